@@ -1,0 +1,21 @@
+// Two projects: logic runs in plain Node (real fetch, real local HTTP servers);
+// views run under jest-expo, which mocks fetch and the native modules.
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/devserver/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: ['/node_modules/'],
+      setupFiles: ['<rootDir>/jest.setup.node.js'],
+      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/test-support/expo_env.js' },
+    },
+    {
+      displayName: 'view',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      setupFiles: ['<rootDir>/jest.setup.node.js'],
+    },
+  ],
+};
