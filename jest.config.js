@@ -1,3 +1,5 @@
+// Time texts are tested in one fixed zone; workers inherit it from here.
+process.env.TZ = 'Asia/Shanghai';
 // Two projects: logic runs in plain Node (real fetch, real local HTTP servers);
 // views run under jest-expo, which mocks fetch and the native modules.
 module.exports = {

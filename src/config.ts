@@ -1,0 +1,82 @@
+/**
+ * Build settings, read from the environment when the bundle is built. Expo inlines only
+ * literal `process.env.EXPO_PUBLIC_*` reads, so each setting is spelled out once here.
+ */
+
+export type SettingName =
+  | 'apiHost'
+  | 'webHost'
+  | 'imageHost'
+  | 'rsaPrivateKey'
+  | 'imAppId'
+  | 'wechatAppId'
+  | 'wechatUniversalLink'
+  | 'wechatCsCorpId'
+  | 'wechatCsUrl'
+  | 'pushHuaweiBusinessId'
+  | 'pushXiaomiBusinessId'
+  | 'pushMeizuBusinessId'
+  | 'pushVivoBusinessId'
+  | 'pushOppoBusinessId'
+  | 'pushApnsBusinessId'
+  | 'pushXiaomiAppId'
+  | 'pushXiaomiAppKey'
+  | 'pushMeizuAppId'
+  | 'pushMeizuAppKey'
+  | 'pushOppoAppKey'
+  | 'pushOppoAppSecret';
+
+export class ConfigError extends Error {
+  override name = 'ConfigError';
+}
+
+export const settings: Record<SettingName, string | undefined> = {
+  apiHost: process.env.EXPO_PUBLIC_API_HOST,
+  webHost: process.env.EXPO_PUBLIC_WEB_HOST,
+  imageHost: process.env.EXPO_PUBLIC_IMAGE_HOST,
+  rsaPrivateKey: process.env.EXPO_PUBLIC_RSA_PRIVATE_KEY,
+  imAppId: process.env.EXPO_PUBLIC_IM_APP_ID,
+  wechatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID,
+  wechatUniversalLink: process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK,
+  wechatCsCorpId: process.env.EXPO_PUBLIC_WECHAT_CS_CORP_ID,
+  wechatCsUrl: process.env.EXPO_PUBLIC_WECHAT_CS_URL,
+  pushHuaweiBusinessId: process.env.EXPO_PUBLIC_PUSH_HUAWEI_BUSINESS_ID,
+  pushXiaomiBusinessId: process.env.EXPO_PUBLIC_PUSH_XIAOMI_BUSINESS_ID,
+  pushMeizuBusinessId: process.env.EXPO_PUBLIC_PUSH_MEIZU_BUSINESS_ID,
+  pushVivoBusinessId: process.env.EXPO_PUBLIC_PUSH_VIVO_BUSINESS_ID,
+  pushOppoBusinessId: process.env.EXPO_PUBLIC_PUSH_OPPO_BUSINESS_ID,
+  pushApnsBusinessId: process.env.EXPO_PUBLIC_PUSH_APNS_BUSINESS_ID,
+  pushXiaomiAppId: process.env.EXPO_PUBLIC_PUSH_XIAOMI_APP_ID,
+  pushXiaomiAppKey: process.env.EXPO_PUBLIC_PUSH_XIAOMI_APP_KEY,
+  pushMeizuAppId: process.env.EXPO_PUBLIC_PUSH_MEIZU_APP_ID,
+  pushMeizuAppKey: process.env.EXPO_PUBLIC_PUSH_MEIZU_APP_KEY,
+  pushOppoAppKey: process.env.EXPO_PUBLIC_PUSH_OPPO_APP_KEY,
+  pushOppoAppSecret: process.env.EXPO_PUBLIC_PUSH_OPPO_APP_SECRET,
+};
+
+/** The environment name of a setting, for error messages and the README. */
+export function envName(name: SettingName): string {
+  return `EXPO_PUBLIC_${name.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()}`;
+}
+
+/** A setting that must be present; fails naming the setting, never a silent default. */
+export function requireSetting(
+  name: SettingName,
+  source: Partial<Record<SettingName, string>> = settings,
+): string {
+  const value = source[name]?.trim();
+  if (!value) throw new ConfigError(`${envName(name)} is not set`);
+  return value;
+}
+
+export function apiHost(): string {
+  return requireSetting('apiHost').replace(/\/+$/, '');
+}
+
+export function webHost(): string {
+  return requireSetting('webHost').replace(/\/+$/, '');
+}
+
+export function imageHost(): string {
+  return requireSetting('imageHost').replace(/\/+$/, '');
+}

@@ -1,0 +1,1 @@
+export const deviceOs: 'ios' | 'android' = 'ios';

@@ -1,0 +1,301 @@
+import type { Listener } from '../observable';
+
+export type Transition = 'fade' | 'native';
+
+/** Asked before a guarded route is shown; answers the route to show instead, or nothing. */
+export interface RouteGuard {
+  priority: number;
+  redirect(name: string): string | null | undefined;
+}
+
+/** A named route; the view layer maps names to pages. */
+export interface RouteDefinition {
+  name: string;
+  transition: Transition;
+  guards?: RouteGuard[];
+}
+
+export interface RouteEntry {
+  key: string;
+  /** The name exactly as it was pushed (or the guard's redirect). */
+  name: string;
+  route: RouteDefinition;
+  arguments: unknown;
+  parameters: Readonly<Record<string, string>>;
+}
+
+/** Something drawn above the routes (a dialog or a bottom sheet) that "back" closes first. */
+export interface OverlayEntry {
+  key: string;
+  kind: 'dialog' | 'sheet';
+  /** Tapping outside or the system back closes it when true. */
+  dismissible: boolean;
+  /** Names the view that draws it; views register under their names (see overlay_views). */
+  view: string;
+  /** What that view is given. */
+  props?: unknown;
+}
+
+export interface NavigateOptions {
+  arguments?: unknown;
+}
+
+type Resolver = (value: unknown) => void;
+
+let keySeed = 0;
+const nextKey = (prefix: string) => `${prefix}-${++keySeed}`;
+
+/**
+ * The one navigation stack of the app: named routes with guards and arguments, and the
+ * dialogs and sheets above them, so "is a dialog on top" has one answer.
+ */
+export class Navigator {
+  private routes = new Map<string, RouteDefinition>();
+  private stack: RouteEntry[] = [];
+  private overlays: OverlayEntry[] = [];
+  private resolvers = new Map<string, Resolver>();
+  private listeners = new Set<Listener>();
+  private revision = 0;
+
+  register(routes: readonly RouteDefinition[]): void {
+    for (const route of routes) this.routes.set(route.name, route);
+  }
+
+  /** The longest registered prefix of the name's path, and its query as named parameters. */
+  resolve(name: string): { route: RouteDefinition; parameters: Record<string, string> } {
+    const queryAt = name.indexOf('?');
+    const path = queryAt < 0 ? name : name.slice(0, queryAt);
+    let prefix = '';
+    let route: RouteDefinition | undefined;
+    for (const piece of path.split('/')) {
+      if (!piece) continue;
+      prefix += `/${piece}`;
+      route = this.routes.get(prefix) ?? route;
+    }
+    route ??= this.routes.get('/');
+    if (!route) throw new Error(`no route for "${name}"`);
+    const parameters: Record<string, string> = {};
+    if (queryAt >= 0) {
+      for (const pair of name.slice(queryAt + 1).split('&')) {
+        if (!pair) continue;
+        const eq = pair.indexOf('=');
+        const key = eq < 0 ? pair : pair.slice(0, eq);
+        const value = eq < 0 ? '' : pair.slice(eq + 1);
+        parameters[decodeQuery(key)] = decodeQuery(value);
+      }
+    }
+    return { route, parameters };
+  }
+
+  private makeEntry(name: string, options: NavigateOptions): RouteEntry {
+    const { route, parameters } = this.resolve(name);
+    const guards = [...(route.guards ?? [])].sort((a, b) => a.priority - b.priority);
+    for (const guard of guards) {
+      const redirect = guard.redirect(name);
+      // A redirect keeps only the route name: argument and parameters are dropped.
+      if (redirect)
+        return {
+          key: nextKey('route'),
+          name: redirect,
+          route: this.resolve(redirect).route,
+          arguments: undefined,
+          parameters: {},
+        };
+    }
+    return { key: nextKey('route'), name, route, arguments: options.arguments, parameters };
+  }
+
+  private awaitResult<T>(entry: RouteEntry): Promise<T | undefined> {
+    return new Promise((resolve) => this.resolvers.set(entry.key, resolve as Resolver));
+  }
+
+  private finish(entries: RouteEntry[], result?: unknown): void {
+    for (const entry of entries) {
+      const resolve = this.resolvers.get(entry.key);
+      this.resolvers.delete(entry.key);
+      resolve?.(result);
+    }
+  }
+
+  /** Opens a route on top; resolves with the value its page is closed with. */
+  push<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    const entry = this.makeEntry(name, options);
+    this.stack = [...this.stack, entry];
+    this.changed();
+    return this.awaitResult<T>(entry);
+  }
+
+  /** Replaces the current route. */
+  replace<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    const entry = this.makeEntry(name, options);
+    const removed = this.stack.slice(-1);
+    this.stack = [...this.stack.slice(0, -1), entry];
+    this.finish(removed);
+    this.changed();
+    return this.awaitResult<T>(entry);
+  }
+
+  /** Replaces the whole stack, dialogs included. */
+  replaceAll<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    const entry = this.makeEntry(name, options);
+    const removed = this.stack;
+    this.stack = [entry];
+    this.closeAllOverlays();
+    this.finish(removed);
+    this.changed();
+    return this.awaitResult<T>(entry);
+  }
+
+  /** Opens a route after removing every route above the newest one named `until`. */
+  pushRemovingUntil<T = unknown>(
+    name: string,
+    until: string,
+    options: NavigateOptions = {},
+  ): Promise<T | undefined> {
+    const entry = this.makeEntry(name, options);
+    const keep = this.indexOf(until);
+    const removed = this.stack.slice(keep + 1);
+    this.stack = [...this.stack.slice(0, keep + 1), entry];
+    this.finish(removed);
+    this.changed();
+    return this.awaitResult<T>(entry);
+  }
+
+  /** Pops routes until the newest one named `name` is on top (by pushed or registered name). */
+  popUntil(name: string): void {
+    const keep = this.indexOf(name);
+    if (keep < 0 || keep === this.stack.length - 1) return;
+    const removed = this.stack.slice(keep + 1);
+    this.stack = this.stack.slice(0, keep + 1);
+    this.finish(removed);
+    this.changed();
+  }
+
+  private indexOf(name: string): number {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const entry = this.stack[i]!;
+      if (entry.name === name || entry.route.name === name) return i;
+    }
+    return -1;
+  }
+
+  /** Closes the top dialog or sheet if one is open, else the top route, handing back `result`. */
+  back(result?: unknown): void {
+    const overlay = this.overlays.at(-1);
+    if (overlay) {
+      this.closeOverlay(overlay.key, result);
+      return;
+    }
+    if (this.stack.length <= 1) return;
+    const removed = this.stack.slice(-1);
+    this.stack = this.stack.slice(0, -1);
+    this.finish(removed, result);
+    this.changed();
+  }
+
+  canGoBack(): boolean {
+    return this.overlays.length > 0 || this.stack.length > 1;
+  }
+
+  /** The system removed routes itself (a back gesture): drop them from the stack. */
+  syncRouteKeys(keys: readonly string[]): void {
+    const kept = new Set(keys);
+    const removed = this.stack.filter((entry) => !kept.has(entry.key));
+    if (removed.length === 0) return;
+    this.stack = this.stack.filter((entry) => kept.has(entry.key));
+    this.finish(removed);
+    this.changed();
+  }
+
+  openOverlay<T = unknown>(
+    overlay: Omit<OverlayEntry, 'key'>,
+  ): { key: string; result: Promise<T | undefined> } {
+    const entry: OverlayEntry = { ...overlay, key: nextKey('overlay') };
+    this.overlays = [...this.overlays, entry];
+    const result = new Promise<T | undefined>((resolve) =>
+      this.resolvers.set(entry.key, resolve as Resolver),
+    );
+    this.changed();
+    return { key: entry.key, result };
+  }
+
+  closeOverlay(key: string, result?: unknown): void {
+    if (!this.overlays.some((o) => o.key === key)) return;
+    this.overlays = this.overlays.filter((o) => o.key !== key);
+    const resolve = this.resolvers.get(key);
+    this.resolvers.delete(key);
+    resolve?.(result);
+    this.changed();
+  }
+
+  private closeAllOverlays(): void {
+    for (const overlay of this.overlays) {
+      const resolve = this.resolvers.get(overlay.key);
+      this.resolvers.delete(overlay.key);
+      resolve?.(undefined);
+    }
+    this.overlays = [];
+  }
+
+  get isOverlayOpen(): boolean {
+    return this.overlays.length > 0;
+  }
+
+  get isDialogOpen(): boolean {
+    return this.overlays.some((o) => o.kind === 'dialog');
+  }
+
+  get currentOverlays(): readonly OverlayEntry[] {
+    return this.overlays;
+  }
+
+  get routeStack(): readonly RouteEntry[] {
+    return this.stack;
+  }
+
+  get current(): RouteEntry | undefined {
+    return this.stack.at(-1);
+  }
+
+  /** The current route's name exactly as it was pushed. */
+  get currentName(): string {
+    return this.current?.name ?? '';
+  }
+
+  entry(key: string): RouteEntry | undefined {
+    return this.stack.find((e) => e.key === key);
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getRevision = (): number => this.revision;
+
+  private changed(): void {
+    this.revision++;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Empties the stack and forgets the routes; for tests. */
+  reset(): void {
+    this.finish(this.stack);
+    this.closeAllOverlays();
+    this.stack = [];
+    this.routes.clear();
+    this.changed();
+  }
+}
+
+function decodeQuery(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
+export const router = new Navigator();

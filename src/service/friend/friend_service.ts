@@ -1,0 +1,15 @@
+import { ResponseResult } from '../../model/response_result';
+import { BaseService } from '../base_service';
+import { readWholeNumber, required } from '../service_readers';
+
+/** The client of the friend API. */
+export class FriendService extends BaseService {
+  /** The number of friend requests waiting for the user's answer; 0 on a failed answer. */
+  async getCountWaitProcess(): Promise<number> {
+    const result = ResponseResult.fromJson(await this.getData('/mine/friend/apply/count'), (d) =>
+      readWholeNumber(d, 'getCountWaitProcess'),
+    );
+    if (!result.isSuccess) return 0;
+    return required(result.data, 'getCountWaitProcess');
+  }
+}

@@ -1,0 +1,55 @@
+import { isJsonObject, JsonReadError } from '../../model/json_reader';
+import { ResponseResult } from '../../model/response_result';
+import { ViewUtil } from '../../util/view_util';
+import { BaseService } from '../base_service';
+import { readWholeNumber, readYesNo, required } from '../service_readers';
+
+export interface ReceivedGiftCounts {
+  total: number;
+  wait_open: number;
+}
+
+export interface SentGiftCounts {
+  total: number;
+  wait_pay: number;
+}
+
+function countMap(data: unknown, where: string): Record<string, unknown> {
+  if (!isJsonObject(data)) throw new JsonReadError(where, 'expected an object');
+  return data;
+}
+
+/** The client of the gift API. */
+export class GiftService extends BaseService {
+  async getCountByReceived(): Promise<ReceivedGiftCounts> {
+    const result = ResponseResult.fromJson(await this.getData('/mine/gift/count/received'));
+    if (!result.isSuccess) return { total: 0, wait_open: 0 };
+    const map = countMap(required(result.data, 'getCountByReceived'), 'getCountByReceived');
+    return {
+      total: readWholeNumber(map.total, 'getCountByReceived.total'),
+      wait_open: readWholeNumber(map.wait_open, 'getCountByReceived.wait_open'),
+    };
+  }
+
+  async getCountBySend(): Promise<SentGiftCounts> {
+    const result = ResponseResult.fromJson(await this.getData('/mine/gift/count/send'));
+    if (!result.isSuccess) return { total: 0, wait_pay: 0 };
+    const map = countMap(required(result.data, 'getCountBySend'), 'getCountBySend');
+    return {
+      total: readWholeNumber(map.total, 'getCountBySend.total'),
+      wait_pay: readWholeNumber(map.wait_pay, 'getCountBySend.wait_pay'),
+    };
+  }
+
+  /** Claims a gift by its code; toasts the server's message when it refuses. */
+  async acceptGift(giftId: string): Promise<boolean> {
+    const result = ResponseResult.fromJson(await this.postData('/gift/accept', { gift_id: giftId }), (d) =>
+      readYesNo(d, 'acceptGift'),
+    );
+    if (!result.isSuccess) {
+      ViewUtil.toast(result.message);
+      return false;
+    }
+    return required(result.data, 'acceptGift');
+  }
+}

@@ -1,0 +1,17 @@
+import { ResponseResult } from '../../model/response_result';
+import { User } from '../../model/user';
+import { BaseService, type Params } from '../base_service';
+
+/** The client of the user-profile API. */
+export class UserService extends BaseService {
+  /** The signed-in user's profile; the caller tests the code. */
+  async getUserInfo(): Promise<ResponseResult<User>> {
+    return ResponseResult.fromJson(await this.getData('/user/info'), User.fromJson);
+  }
+
+  /** Saves profile fields (one field per call); true on success. */
+  async updateUserInfo(fields: Params): Promise<boolean> {
+    const result = ResponseResult.fromJson(await this.postData('/user/update', fields), () => undefined);
+    return result.isSuccess;
+  }
+}

@@ -1,0 +1,19 @@
+import { router } from '../platform/navigation/navigator';
+import { showToastMessage } from '../platform/toast';
+
+/** The app's toasts and dialogs; every operation returns at once. */
+export const ViewUtil = {
+  toast(message: string): void {
+    showToastMessage(message);
+  },
+
+  /** Opens the modal loading dialog, which tapping outside does not close. */
+  waitLoading(): void {
+    router.openOverlay({ kind: 'dialog', dismissible: false, view: 'loading' });
+  },
+
+  /** Closes the dialog on top, if the top of the navigation is a dialog. */
+  closeLoading(): void {
+    if (router.currentOverlays.at(-1)?.kind === 'dialog') router.back();
+  },
+};
