@@ -34,8 +34,9 @@ function describe(value: unknown): string {
   if (value === null) return 'null';
   switch (typeof value) {
     case 'number':
-      if (!Number.isFinite(value)) return 'a non-finite number';
-      return Number.isInteger(value) ? 'an integer beyond the safe range' : 'a fraction';
+      if (Number.isSafeInteger(value)) return 'an integer';
+      if (Number.isInteger(value)) return 'an integer beyond the safe range';
+      return Number.isFinite(value) ? 'a fraction' : 'a non-finite number';
     case 'string':
       return 'text';
     case 'boolean':
