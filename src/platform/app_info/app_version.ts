@@ -1,4 +1,6 @@
-// One place for the version the browser stand-in reports; phone builds read their own package.
-export const APP_NAME = 'Quorvel';
-export const APP_VERSION = '1.0.0';
-export const APP_BUILD_NUMBER = '100';
+import app from './app_version.json';
+
+// One place for the version: the phone builds and the browser stand-in read the same file.
+export const APP_NAME = app.name;
+export const APP_VERSION = app.version;
+export const APP_BUILD_NUMBER = app.buildNumber;

@@ -38,6 +38,8 @@ export interface OverlayEntry {
 
 export interface NavigateOptions {
   arguments?: unknown;
+  /** Named parameters besides those of the name's query string. */
+  parameters?: Record<string, string>;
 }
 
 type Resolver = (value: unknown) => void;
@@ -102,7 +104,7 @@ export class Navigator {
           parameters: {},
         };
     }
-    return { key: nextKey('route'), name, route, arguments: options.arguments, parameters };
+    return { key: nextKey('route'), name, route, arguments: options.arguments, parameters: { ...parameters, ...options.parameters } };
   }
 
   private awaitResult<T>(entry: RouteEntry): Promise<T | undefined> {

@@ -1,0 +1,17 @@
+import type { ExpoConfig } from 'expo/config';
+import app from './src/platform/app_info/app_version.json';
+
+// Every build setting comes from the environment (EXPO_PUBLIC_*); see src/config.ts.
+const config: ExpoConfig = {
+  name: app.name,
+  slug: 'quorvel',
+  version: app.version,
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  ios: { bundleIdentifier: 'com.quorvel.app', buildNumber: app.buildNumber, supportsTablet: false },
+  android: { package: 'com.quorvel.app', versionCode: Number(app.buildNumber) },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-secure-store'],
+};
+
+export default config;

@@ -1,0 +1,50 @@
+import type { DevUser } from '../state';
+import { type ApiRoutes, fail, needLogin, ok } from './types';
+
+export function userJson(user: DevUser, origin: string) {
+  return {
+    id: user.id,
+    nickname: user.nickname,
+    avatar: user.avatar || `${origin}/img/image/avatar_default.png`,
+    gender: user.gender,
+    sign: user.sign,
+    home_bg: user.homeBg,
+  };
+}
+
+/** Start-up, profile and counter paths. */
+export const coreRoutes: ApiRoutes = {
+  'POST /active': () => ok(),
+  'GET /user/info': ({ user, origin }) => (user ? ok(userJson(user, origin)) : needLogin()),
+  'GET /user/info/other': ({ params, state, origin }) => {
+    const other = state.users.get(Number(params.user_id));
+    return other ? ok(userJson(other, origin)) : fail('1004', '用户不存在');
+  },
+  'POST /user/update': ({ user, params }) => {
+    if (!user) return needLogin();
+    if (params.gender !== undefined) user.gender = Number(params.gender);
+    if (params.nickname !== undefined) user.nickname = params.nickname;
+    if (params.sign !== undefined) user.sign = params.sign;
+    if (params.avatar !== undefined) user.avatar = params.avatar;
+    if (params.home_bg !== undefined) user.homeBg = params.home_bg;
+    return ok();
+  },
+  'GET /mine/friend/apply/count': ({ user }) => (user ? ok(0) : needLogin()),
+  'GET /mine/gift/count/received': ({ user }) => (user ? ok({ total: 0, wait_open: 0 }) : needLogin()),
+  'GET /mine/gift/count/send': ({ user }) => (user ? ok({ total: 0, wait_pay: 0 }) : needLogin()),
+  'GET /message/count': ({ user }) =>
+    user
+      ? ok([
+          { type: 1, total: 0 },
+          { type: 2, total: 0 },
+        ])
+      : needLogin(),
+  'POST /gift/accept': ({ user, params, state }) => {
+    if (!user) return needLogin();
+    const id = params.gift_id ?? '';
+    if (!/^[A-Z0-9]{32}$/.test(id)) return fail('2001', '礼物不存在');
+    if (state.claimedGifts.has(id)) return fail('2002', '礼物已被领取');
+    state.claimedGifts.add(id);
+    return ok(true);
+  },
+};

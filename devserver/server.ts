@@ -1,0 +1,150 @@
+import { createPublicKey, type KeyObject, verify } from 'node:crypto';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { coreRoutes } from './api/core';
+import type { ApiRoutes } from './api/types';
+import { parseForm, signedText } from './form';
+import { type DevState, freshState } from './state';
+
+export const API_PREFIX = '/api';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  /** Header names (lower case) and values in the order they arrived. */
+  headers: [string, string][];
+  params: [string, string][];
+  body: string;
+  signValid: boolean;
+}
+
+export interface DevServerOptions {
+  port?: number;
+  publicKeyPem: string;
+  /** The web build to serve; nothing is served but the API when absent. */
+  distDir?: string;
+  routes?: ApiRoutes;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.riv': 'application/octet-stream',
+  '.ico': 'image/x-icon',
+};
+
+const FIXTURE_IMAGES = resolve(__dirname, 'fixtures/images');
+
+/**
+ * The local stand-in of the app's servers: the web build, the API under "/api" with every
+ * signature checked, fixture pictures under "/img", and a request log for tests under "/__dev".
+ */
+export class DevServer {
+  readonly log: LoggedRequest[] = [];
+  state: DevState = freshState();
+  private server: Server | undefined;
+  private readonly key: KeyObject;
+  private readonly routes: ApiRoutes;
+  url = '';
+
+  constructor(private readonly options: DevServerOptions) {
+    this.key = createPublicKey(options.publicKeyPem);
+    this.routes = { ...coreRoutes, ...options.routes };
+  }
+
+  async start(): Promise<this> {
+    this.server = createServer((req, res) => {
+      this.handle(req, res).catch((error: unknown) => {
+        res.writeHead(500, { 'content-type': 'text/plain' });
+        res.end(String((error as Error)?.message ?? error));
+      });
+    });
+    await new Promise<void>((done) => this.server!.listen(this.options.port ?? 0, '127.0.0.1', done));
+    this.url = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+    return this;
+  }
+
+  async stop(): Promise<void> {
+    this.server?.closeAllConnections();
+    await new Promise<void>((done) => this.server?.close(() => done()) ?? done());
+  }
+
+  reset(): void {
+    this.log.length = 0;
+    this.state = freshState();
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (url.pathname.startsWith(`${API_PREFIX}/`)) return this.api(req, res, url);
+    if (url.pathname === '/__dev/requests') return send(res, 200, TYPES['.json']!, JSON.stringify(this.log));
+    if (url.pathname === '/__dev/reset' && req.method === 'POST') {
+      this.reset();
+      return send(res, 200, TYPES['.json']!, '{}');
+    }
+    if (url.pathname.startsWith('/img/')) return this.file(res, FIXTURE_IMAGES, url.pathname.slice(4), false);
+    if (this.options.distDir) return this.file(res, this.options.distDir, url.pathname, true);
+    send(res, 404, 'text/plain', 'not found');
+  }
+
+  private async api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const body = await readBody(req);
+    const path = url.pathname.slice(API_PREFIX.length);
+    const method = req.method ?? 'GET';
+    const headers: [string, string][] = [];
+    for (let i = 0; i < req.rawHeaders.length; i += 2) headers.push([req.rawHeaders[i]!.toLowerCase(), req.rawHeaders[i + 1]!]);
+    const headerMap = Object.fromEntries(headers);
+    const params = method === 'GET' ? parseForm(url.search.slice(1)) : parseForm(body);
+    const signValid = this.checkSign(signedText(params), headerMap.sign ?? '');
+    this.log.push({ method, path, headers, params, body, signValid });
+    const json = (status: number, value: unknown) => send(res, status, TYPES['.json']!, JSON.stringify(value));
+    if (!signValid) return json(200, { code: '1003', message: '签名校验失败' });
+    const handler = this.routes[`${method} ${path}`];
+    if (!handler) return json(404, { code: '9404', message: `no such path ${path}` });
+    const token = headerMap.sessiontoken ?? '';
+    const userId = this.state.sessions.get(token);
+    const user = userId !== undefined && String(userId) === headerMap.userid ? this.state.users.get(userId) : undefined;
+    const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
+    json(200, handler({ params: Object.fromEntries(params), headers: headerMap, state: this.state, user, origin }));
+  }
+
+  private checkSign(text: string, sign: string): boolean {
+    if (!sign) return false;
+    try {
+      return verify('sha256', Buffer.from(text, 'utf8'), this.key, Buffer.from(sign, 'base64'));
+    } catch {
+      return false;
+    }
+  }
+
+  private file(res: ServerResponse, root: string, path: string, spa: boolean): void {
+    const target = normalize(join(root, decodeURIComponent(path)));
+    // Never serve outside the folder, whatever the path says.
+    const inside = target === root || target.startsWith(root.endsWith(sep) ? root : root + sep);
+    let file = inside && existsSync(target) && statSync(target).isFile() ? target : undefined;
+    if (!file && spa && !extname(path)) file = join(root, 'index.html');
+    if (!file || !existsSync(file)) return send(res, 404, 'text/plain', 'not found');
+    send(res, 200, TYPES[extname(file)] ?? 'application/octet-stream', readFileSync(file));
+  }
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', fail);
+  });
+}
+
+function send(res: ServerResponse, status: number, type: string, body: string | Buffer): void {
+  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' });
+  res.end(body);
+}

@@ -1,0 +1,61 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { DevServer } from '../devserver/server';
+
+export interface FlowContext {
+  page: Page;
+  context: BrowserContext;
+  server: DevServer;
+  /** Saves a screenshot under artifacts/e2e. */
+  shot(name: string): Promise<void>;
+}
+
+export interface Flow {
+  name: string;
+  run(ctx: FlowContext): Promise<void>;
+}
+
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {}
+  }
+  throw new Error('no Chromium on PATH; set CHROMIUM_PATH or install the chromium package');
+}
+
+export const CHROMIUM_ARGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** A fresh phone-sized browser: 375 x 812 with its own empty storage. */
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true });
+}
+
+export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+export function expect(condition: unknown, message: string): asserts condition {
+  if (!condition) throw new Error(message);
+}
+
+/** Waits until the dev server has logged a request matching `match`. */
+export async function waitForRequest(server: DevServer, match: (r: DevServer['log'][number]) => boolean, ms = 10_000) {
+  const until = Date.now() + ms;
+  for (;;) {
+    const found = server.log.find(match);
+    if (found) return found;
+    if (Date.now() > until) throw new Error('the expected request never came');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}

@@ -1,0 +1,76 @@
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { DevServer } from '../devserver/server';
+import { CHROMIUM_ARGS, type Flow, findChromium, phoneContext } from './harness';
+
+function arg(name: string, fallback?: string): string {
+  const i = process.argv.indexOf(`--${name}`);
+  const value = i >= 0 ? process.argv[i + 1] : fallback;
+  if (value === undefined) throw new Error(`--${name} is required`);
+  return value;
+}
+
+async function loadFlows(): Promise<Flow[]> {
+  const dir = resolve(__dirname, 'flows');
+  const only = process.env.E2E_ONLY;
+  const flows: Flow[] = [];
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.flow.ts')).sort()) {
+    const mod = (await import(join(dir, file))) as { default: Flow | Flow[] };
+    for (const flow of ([] as Flow[]).concat(mod.default)) if (!only || flow.name.includes(only)) flows.push(flow);
+  }
+  return flows;
+}
+
+async function main(): Promise<void> {
+  const report = arg('report', 'artifacts/e2e-count.json');
+  const shots = resolve('artifacts/e2e');
+  mkdirSync(shots, { recursive: true });
+  let passed = 0;
+  let failed = 0;
+  const server = await new DevServer({
+    port: Number(arg('port')),
+    publicKeyPem: readFileSync(arg('public-key'), 'utf8'),
+    distDir: resolve(arg('dist')),
+  }).start();
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    for (const flow of await loadFlows()) {
+      server.reset();
+      const context = await phoneContext(browser);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      const consoleLines: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      page.on('console', (m) => consoleLines.push(`${m.type()}: ${m.text()}`));
+      const slug = flow.name.replace(/[^a-z0-9]+/gi, '_');
+      const shot = async (name: string) => {
+        await page.screenshot({ path: join(shots, `${slug}.${name}.png`) });
+      };
+      try {
+        await flow.run({ page, context, server, shot });
+        if (errors.length > 0) throw new Error(`the page threw: ${errors.join('; ')}`);
+        passed++;
+        console.log(`ok: ${flow.name}`);
+      } catch (error) {
+        failed++;
+        console.log(`FAILED: ${flow.name}: ${(error as Error).message}`);
+        for (const line of consoleLines.slice(-20)) console.log(`  page ${line}`);
+        await shot('failure').catch(() => undefined);
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+  writeFileSync(report, JSON.stringify({ passed, failed }));
+  console.log(`browser flows: ${passed} passed, ${failed} failed`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  writeFileSync(arg('report', 'artifacts/e2e-count.json'), JSON.stringify({ passed: 0, failed: 1 }));
+  process.exit(1);
+});

@@ -1,0 +1,103 @@
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationState,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type ComponentType, useCallback, useEffect, useMemo } from 'react';
+import { type Navigator, type RouteDefinition, type RouteEntry, router } from './navigator';
+import { RouteEntryContext } from './route_context';
+
+type Params = Record<string, { entryKey: string } | undefined>;
+
+const Stack = createNativeStackNavigator<Params>();
+const navigationRef = createNavigationContainerRef<Params>();
+
+function stateFor(nav: Navigator) {
+  const stack = nav.routeStack;
+  return {
+    index: Math.max(0, stack.length - 1),
+    routes: stack.map((entry) => ({ key: entry.key, name: entry.route.name, params: { entryKey: entry.key } })),
+  };
+}
+
+function sameKeys(state: NavigationState | undefined, stack: readonly RouteEntry[]): boolean {
+  if (!state || state.routes.length !== stack.length) return false;
+  return state.routes.every((route, i) => route.key === stack[i]!.key);
+}
+
+interface Props<R extends RouteDefinition> {
+  routes: readonly R[];
+  pageOf: (route: R) => ComponentType;
+  theme?: Theme;
+  /** Called once the first route is on screen. */
+  onReady?: () => void;
+}
+
+/**
+ * Shows the app's navigation stack with React Navigation's native stack. The stack model is the
+ * one source of truth; a back gesture the system handles is folded back into it.
+ */
+export function AppNavigator<R extends RouteDefinition>({ routes, pageOf, theme = DefaultTheme, onReady }: Props<R>) {
+  const screens = useMemo(
+    () =>
+      routes.map((route) => {
+        const Page = pageOf(route);
+        function RoutedPage({ route: navRoute }: { route: { params?: { entryKey: string } } }) {
+          const entry = router.entry(navRoute.params?.entryKey ?? '');
+          if (!entry) return null;
+          return (
+            <RouteEntryContext.Provider value={entry}>
+              <Page />
+            </RouteEntryContext.Provider>
+          );
+        }
+        RoutedPage.displayName = `Route(${route.name})`;
+        return { route, RoutedPage };
+      }),
+    [routes, pageOf],
+  );
+
+  useEffect(() => {
+    const apply = () => {
+      if (!navigationRef.isReady()) return;
+      if (sameKeys(navigationRef.getRootState(), router.routeStack)) return;
+      navigationRef.reset(stateFor(router));
+    };
+    apply();
+    return router.subscribe(apply);
+  }, []);
+
+  const onStateChange = useCallback((state: NavigationState | undefined) => {
+    if (state) router.syncRouteKeys(state.routes.map((r) => r.key));
+  }, []);
+
+  const initialState = useMemo(() => stateFor(router), []);
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      initialState={initialState}
+      onStateChange={onStateChange}
+      onReady={() => {
+        if (!sameKeys(navigationRef.getRootState(), router.routeStack)) navigationRef.reset(stateFor(router));
+        onReady?.();
+      }}
+      documentTitle={{ formatter: () => '' }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {screens.map(({ route, RoutedPage }) => (
+          <Stack.Screen
+            key={route.name}
+            name={route.name}
+            component={RoutedPage}
+            options={{ animation: route.transition === 'fade' ? 'fade' : 'default' }}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
