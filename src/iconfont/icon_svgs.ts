@@ -31,7 +31,6 @@ const SAND = '#FFD28F';
 const AMBER = '#FFCA7A';
 const WHITE = '#FFFFFF';
 const BLUE = '#4DA3FF';
-// The gender-choice rings stay outlines so a single colour (an unchosen state) still reads.
 const PINK = '#FF6FA8';
 
 const mono = (d: string, fill = K) => svg(1024, layer(fill, d));
@@ -597,6 +596,7 @@ const DRAW: Record<IconNames, () => string> = {
         line(40, 624, 920, 624, 960),
       ),
     ),
+  // The gender-choice pictures stay outlines so they still read drawn in one colour.
   [IconNames.nv_xuan]: () => svg(1024, layer('#FFC2DA', ring(512, 512, 450, 56)), female(PINK, 84)),
   [IconNames.nan_xuan]: () => svg(1024, layer('#B8DCFF', ring(512, 512, 450, 56)), male(BLUE, 84)),
   [IconNames.xrenxiangyao]: () =>
