@@ -99,20 +99,26 @@ export class DevServer {
     const path = url.pathname.slice(API_PREFIX.length);
     const method = req.method ?? 'GET';
     const headers: [string, string][] = [];
-    for (let i = 0; i < req.rawHeaders.length; i += 2) headers.push([req.rawHeaders[i]!.toLowerCase(), req.rawHeaders[i + 1]!]);
+    for (let i = 0; i < req.rawHeaders.length; i += 2)
+      headers.push([req.rawHeaders[i]!.toLowerCase(), req.rawHeaders[i + 1]!]);
     const headerMap = Object.fromEntries(headers);
     const params = method === 'GET' ? parseForm(url.search.slice(1)) : parseForm(body);
     const signValid = this.checkSign(signedText(params), headerMap.sign ?? '');
     this.log.push({ method, path, headers, params, body, signValid });
-    const json = (status: number, value: unknown) => send(res, status, TYPES['.json']!, JSON.stringify(value));
+    const json = (status: number, value: unknown) =>
+      send(res, status, TYPES['.json']!, JSON.stringify(value));
     if (!signValid) return json(200, { code: '1003', message: '签名校验失败' });
     const handler = this.routes[`${method} ${path}`];
     if (!handler) return json(404, { code: '9404', message: `no such path ${path}` });
     const token = headerMap.sessiontoken ?? '';
     const userId = this.state.sessions.get(token);
-    const user = userId !== undefined && String(userId) === headerMap.userid ? this.state.users.get(userId) : undefined;
+    const user =
+      userId !== undefined && String(userId) === headerMap.userid ? this.state.users.get(userId) : undefined;
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
-    json(200, handler({ params: Object.fromEntries(params), headers: headerMap, state: this.state, user, origin }));
+    json(
+      200,
+      handler({ params: Object.fromEntries(params), headers: headerMap, state: this.state, user, origin }),
+    );
   }
 
   private checkSign(text: string, sign: string): boolean {
@@ -130,8 +136,8 @@ export class DevServer {
     const inside = target === root || target.startsWith(root.endsWith(sep) ? root : root + sep);
     let file = inside && existsSync(target) && statSync(target).isFile() ? target : undefined;
     if (!file && spa && !extname(path)) file = join(root, 'index.html');
-    if (!file || !existsSync(file)) return send(res, 404, 'text/plain', 'not found');
-    send(res, 200, TYPES[extname(file)] ?? 'application/octet-stream', readFileSync(file));
+    if (!file || !existsSync(file)) send(res, 404, 'text/plain', 'not found');
+    else send(res, 200, TYPES[extname(file)] ?? 'application/octet-stream', readFileSync(file));
   }
 }
 

@@ -40,7 +40,12 @@ export const CHROMIUM_ARGS = [
 
 /** A fresh phone-sized browser: 375 x 812 with its own empty storage. */
 export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true });
+  return browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    hasTouch: true,
+  });
 }
 
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
@@ -50,7 +55,11 @@ export function expect(condition: unknown, message: string): asserts condition {
 }
 
 /** Waits until the dev server has logged a request matching `match`. */
-export async function waitForRequest(server: DevServer, match: (r: DevServer['log'][number]) => boolean, ms = 10_000) {
+export async function waitForRequest(
+  server: DevServer,
+  match: (r: DevServer['log'][number]) => boolean,
+  ms = 10_000,
+) {
   const until = Date.now() + ms;
   for (;;) {
     const found = server.log.find(match);

@@ -15,9 +15,12 @@ async function loadFlows(): Promise<Flow[]> {
   const dir = resolve(__dirname, 'flows');
   const only = process.env.E2E_ONLY;
   const flows: Flow[] = [];
-  for (const file of readdirSync(dir).filter((f) => f.endsWith('.flow.ts')).sort()) {
+  for (const file of readdirSync(dir)
+    .filter((f) => f.endsWith('.flow.ts'))
+    .sort()) {
     const mod = (await import(join(dir, file))) as { default: Flow | Flow[] };
-    for (const flow of ([] as Flow[]).concat(mod.default)) if (!only || flow.name.includes(only)) flows.push(flow);
+    for (const flow of ([] as Flow[]).concat(mod.default))
+      if (!only || flow.name.includes(only)) flows.push(flow);
   }
   return flows;
 }

@@ -8,7 +8,8 @@ const flow: Flow = {
     // Remember whether the splash was ever drawn: start-up may pass it within a frame.
     await page.addInitScript(() => {
       new MutationObserver(() => {
-        if (document.querySelector('[data-testid="splash.page"]')) (window as unknown as { sawSplash: boolean }).sawSplash = true;
+        if (document.querySelector('[data-testid="splash.page"]'))
+          (window as unknown as { sawSplash: boolean }).sawSplash = true;
       }).observe(document, { childList: true, subtree: true });
     });
     await page.goto(server.url);
@@ -24,7 +25,10 @@ const flow: Flow = {
     expect(headers.userid === '' && headers.sessiontoken === '', 'a fresh start sent a session');
     expect(headers['content-length'] === '0', `content-length is ${headers['content-length']}`);
     await byTestId(page, 'placeholder.route').filter({ hasText: '/login' }).waitFor({ timeout: 10_000 });
-    expect(await page.evaluate(() => (window as unknown as { sawSplash?: boolean }).sawSplash === true), 'the splash never showed');
+    expect(
+      await page.evaluate(() => (window as unknown as { sawSplash?: boolean }).sawSplash === true),
+      'the splash never showed',
+    );
     await shot('login');
   },
 };

@@ -1,12 +1,12 @@
+import { json, silent, TestApiServer } from '../../test-support/api_server';
+import { makeHarness } from '../../test-support/app_harness';
+import { testKeyPair } from '../../test-support/keys';
 import { settings } from '../config';
 import { locator } from '../platform/locator';
 import { router } from '../platform/navigation/navigator';
 import { type KeyValueBackend, KeyValueStore, MemoryBackend } from '../platform/storage';
 import { AppPages } from '../routes/app_pages';
 import { setRequestTimeout } from '../service/base_service';
-import { makeHarness } from '../../test-support/app_harness';
-import { json, silent, TestApiServer } from '../../test-support/api_server';
-import { testKeyPair } from '../../test-support/keys';
 import { InitController, type InitFacilities } from './init_controller';
 
 const server = new TestApiServer();
@@ -17,10 +17,21 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 beforeEach(() => server.clear());
 
-const LOGGED_IN = { userid: '1001', sessiontoken: 'tok', gender: 2, nickname: '小红', deviceid: 'dev-1', isFirstActive: false };
+const LOGGED_IN = {
+  userid: '1001',
+  sessiontoken: 'tok',
+  gender: 2,
+  nickname: '小红',
+  deviceid: 'dev-1',
+  isFirstActive: false,
+};
 
 /** Starts the real chain over a store holding `stored`, and waits until it leaves the splash. */
-async function start(stored: Record<string, unknown>, facilities: Partial<InitFacilities> = {}, backend?: KeyValueBackend) {
+async function start(
+  stored: Record<string, unknown>,
+  facilities: Partial<InitFacilities> = {},
+  backend?: KeyValueBackend,
+) {
   settings.apiHost = server.url;
   settings.rsaPrivateKey = testKeyPair().privateBase64;
   settings.imageHost = 'https://img.example.test';
@@ -76,9 +87,24 @@ describe('start-up chain', () => {
       .on('/mine/friend/apply/count', json({ code: '0000', message: '', data: 3 }))
       .on('/message/count', json({ code: '0000', message: '', data: [{ type: 1, total: 4 }] }));
     const { init } = await start(LOGGED_IN);
-    await waitFor(() => init.newFriendCount.value === 3 && init.sentWaitPayCount.value === 1 && init.unreadCounts.get(1) === 4);
-    expect([init.receivedGiftCount.value, init.receivedWaitOpenCount.value, init.sentGiftCount.value]).toEqual([5, 2, 7]);
-    expect(init.unreadCounts.getSnapshot()).toEqual(new Map([[0, 0], [1, 4], [2, 0]]));
+    await waitFor(
+      () =>
+        init.newFriendCount.value === 3 &&
+        init.sentWaitPayCount.value === 1 &&
+        init.unreadCounts.get(1) === 4,
+    );
+    expect([
+      init.receivedGiftCount.value,
+      init.receivedWaitOpenCount.value,
+      init.sentGiftCount.value,
+    ]).toEqual([5, 2, 7]);
+    expect(init.unreadCounts.getSnapshot()).toEqual(
+      new Map([
+        [0, 0],
+        [1, 4],
+        [2, 0],
+      ]),
+    );
   });
 
   it('turns a stored "isFirstActive" true into false, and leaves false alone', async () => {
@@ -92,7 +118,10 @@ describe('start-up chain', () => {
   it('goes on past an optional facility that fails', async () => {
     const broken = () => Promise.reject(new Error('no camera service'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const { init } = await start({}, { cameras: broken, wechat: { isInstalled: broken as () => Promise<boolean> } });
+    const { init } = await start(
+      {},
+      { cameras: broken, wechat: { isInstalled: broken as () => Promise<boolean> } },
+    );
     expect(router.currentName).toBe('/login');
     expect(init.weChatInstalled).toBe(false);
     expect(warn).toHaveBeenCalled();
@@ -120,14 +149,24 @@ describe('start-up chain', () => {
 describe('InitController operations', () => {
   it('logs out locally, keeps the device keys and closes its dialog even when the chat logout fails', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const { init, store } = await makeHarness(server.url, { ...LOGGED_IN, avatar: 'a.png', imSign: 'sig', versionCode: '100' }, {
-      chat: { logout: () => Promise.reject(new Error('chat down')) },
-    });
+    const { init, store } = await makeHarness(
+      server.url,
+      { ...LOGGED_IN, avatar: 'a.png', imSign: 'sig', versionCode: '100' },
+      {
+        chat: { logout: () => Promise.reject(new Error('chat down')) },
+      },
+    );
     await init.logout();
-    for (const key of ['userid', 'sessiontoken', 'avatar', 'nickname', 'gender', 'imSign']) expect(store.has(key)).toBe(false);
+    for (const key of ['userid', 'sessiontoken', 'avatar', 'nickname', 'gender', 'imSign'])
+      expect(store.has(key)).toBe(false);
     expect(store.getString('deviceid')).toBe('dev-1');
     expect(store.getBool('isFirstActive')).toBe(false);
-    expect(init.sessionInfo).toMatchObject({ userId: '', sessiontoken: '', gender: 0, avatar: 'https://img.example.test/image/avatar_default.png' });
+    expect(init.sessionInfo).toMatchObject({
+      userId: '',
+      sessiontoken: '',
+      gender: 0,
+      avatar: 'https://img.example.test/image/avatar_default.png',
+    });
     expect(router.isDialogOpen).toBe(false);
     expect(router.routeStack.map((e) => e.name)).toEqual(['/login']);
     warn.mockRestore();
@@ -147,14 +186,19 @@ describe('InitController operations', () => {
     init.receivedGiftCount.value = 9;
     server.otherwise(silent);
     await Promise.all([init.getCountOfNewFriend(), init.getCountOfGifts()]);
-    expect([init.newFriendCount.value, init.receivedGiftCount.value, init.sentWaitPayCount.value]).toEqual([0, 0, 0]);
+    expect([init.newFriendCount.value, init.receivedGiftCount.value, init.sentWaitPayCount.value]).toEqual([
+      0, 0, 0,
+    ]);
     server.otherwise(json({ code: '0000', message: 'ok' }));
   });
 
   it('fails a gift refresh at the first count that is not an integer', async () => {
     const { init } = await makeHarness(server.url, LOGGED_IN);
     server
-      .on('/mine/gift/count/received', json({ code: '0000', message: '', data: { total: 1, wait_open: 1.5 } }))
+      .on(
+        '/mine/gift/count/received',
+        json({ code: '0000', message: '', data: { total: 1, wait_open: 1.5 } }),
+      )
       .on('/mine/gift/count/send', json({ code: '0000', message: '', data: { total: 2, wait_pay: 0 } }));
     await expect(init.getCountOfGifts()).rejects.toThrow(/wait_open/);
     expect(init.receivedGiftCount.value).toBe(0);

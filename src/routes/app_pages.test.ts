@@ -1,5 +1,5 @@
-import { router } from '../platform/navigation/navigator';
 import { makeHarness } from '../../test-support/app_harness';
+import { router } from '../platform/navigation/navigator';
 import { AppPages } from './app_pages';
 
 describe('route table', () => {
@@ -16,7 +16,12 @@ describe('route table', () => {
       '/gender',
       '/friend/apply',
     ]);
-    expect(routes.filter((r) => r.transition === 'fade').map((r) => r.name)).toEqual(['/splash', '/login', '/index', '/search']);
+    expect(routes.filter((r) => r.transition === 'fade').map((r) => r.name)).toEqual([
+      '/splash',
+      '/login',
+      '/index',
+      '/search',
+    ]);
     const guards = routes.flatMap((r) => r.guards ?? []);
     expect(new Set(guards).size).toBe(54);
   });
@@ -32,7 +37,11 @@ describe('route table', () => {
   it('keeps the pushed name of a page opened without its slash', async () => {
     await makeHarness('http://127.0.0.1:1', { userid: '1', sessiontoken: 't', gender: 1 });
     void router.push('conversation', { arguments: '1002', parameters: { sayHi: 'true' } });
-    expect(router.current).toMatchObject({ name: 'conversation', arguments: '1002', parameters: { sayHi: 'true' } });
+    expect(router.current).toMatchObject({
+      name: 'conversation',
+      arguments: '1002',
+      parameters: { sayHi: 'true' },
+    });
     expect(router.current?.route.name).toBe('/conversation');
   });
 });

@@ -6,7 +6,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, useCallback, useEffect, useMemo } from 'react';
+import { type ComponentType, createContext, useCallback, useContext, useEffect, useMemo } from 'react';
 import { type Navigator, type RouteDefinition, type RouteEntry, router } from './navigator';
 import { RouteEntryContext } from './route_context';
 
@@ -19,13 +19,32 @@ function stateFor(nav: Navigator) {
   const stack = nav.routeStack;
   return {
     index: Math.max(0, stack.length - 1),
-    routes: stack.map((entry) => ({ key: entry.key, name: entry.route.name, params: { entryKey: entry.key } })),
+    routes: stack.map((entry) => ({
+      key: entry.key,
+      name: entry.route.name,
+      params: { entryKey: entry.key },
+    })),
   };
 }
 
 function sameKeys(state: NavigationState | undefined, stack: readonly RouteEntry[]): boolean {
   if (!state || state.routes.length !== stack.length) return false;
   return state.routes.every((route, i) => route.key === stack[i]!.key);
+}
+
+const PageOfContext = createContext<(route: RouteDefinition) => ComponentType>(() => () => null);
+
+/** One screen of the stack: the page of its route, given the route entry it was opened with. */
+function RoutedPage({ route }: { route: { params?: { entryKey: string } } }) {
+  const pageOf = useContext(PageOfContext);
+  const entry = router.entry(route.params?.entryKey ?? '');
+  if (!entry) return null;
+  const Page = pageOf(entry.route);
+  return (
+    <RouteEntryContext.Provider value={entry}>
+      <Page />
+    </RouteEntryContext.Provider>
+  );
 }
 
 interface Props<R extends RouteDefinition> {
@@ -40,26 +59,12 @@ interface Props<R extends RouteDefinition> {
  * Shows the app's navigation stack with React Navigation's native stack. The stack model is the
  * one source of truth; a back gesture the system handles is folded back into it.
  */
-export function AppNavigator<R extends RouteDefinition>({ routes, pageOf, theme = DefaultTheme, onReady }: Props<R>) {
-  const screens = useMemo(
-    () =>
-      routes.map((route) => {
-        const Page = pageOf(route);
-        function RoutedPage({ route: navRoute }: { route: { params?: { entryKey: string } } }) {
-          const entry = router.entry(navRoute.params?.entryKey ?? '');
-          if (!entry) return null;
-          return (
-            <RouteEntryContext.Provider value={entry}>
-              <Page />
-            </RouteEntryContext.Provider>
-          );
-        }
-        RoutedPage.displayName = `Route(${route.name})`;
-        return { route, RoutedPage };
-      }),
-    [routes, pageOf],
-  );
-
+export function AppNavigator<R extends RouteDefinition>({
+  routes,
+  pageOf,
+  theme = DefaultTheme,
+  onReady,
+}: Props<R>) {
   useEffect(() => {
     const apply = () => {
       if (!navigationRef.isReady()) return;
@@ -88,16 +93,18 @@ export function AppNavigator<R extends RouteDefinition>({ routes, pageOf, theme 
       }}
       documentTitle={{ formatter: () => '' }}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {screens.map(({ route, RoutedPage }) => (
-          <Stack.Screen
-            key={route.name}
-            name={route.name}
-            component={RoutedPage}
-            options={{ animation: route.transition === 'fade' ? 'fade' : 'default' }}
-          />
-        ))}
-      </Stack.Navigator>
+      <PageOfContext.Provider value={pageOf as (route: RouteDefinition) => ComponentType}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          {routes.map((route) => (
+            <Stack.Screen
+              key={route.name}
+              name={route.name}
+              component={RoutedPage}
+              options={{ animation: route.transition === 'fade' ? 'fade' : 'default' }}
+            />
+          ))}
+        </Stack.Navigator>
+      </PageOfContext.Provider>
     </NavigationContainer>
   );
 }

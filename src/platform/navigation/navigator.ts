@@ -104,7 +104,13 @@ export class Navigator {
           parameters: {},
         };
     }
-    return { key: nextKey('route'), name, route, arguments: options.arguments, parameters: { ...parameters, ...options.parameters } };
+    return {
+      key: nextKey('route'),
+      name,
+      route,
+      arguments: options.arguments,
+      parameters: { ...parameters, ...options.parameters },
+    };
   }
 
   private awaitResult<T>(entry: RouteEntry): Promise<T | undefined> {

@@ -52,7 +52,10 @@ export function OverlayHost() {
               style={[StyleSheet.absoluteFill, styles.barrier]}
               onPress={overlay.dismissible ? () => close() : undefined}
             />
-            <View style={overlay.kind === 'dialog' ? styles.dialogSlot : styles.sheetSlot} pointerEvents="box-none">
+            <View
+              style={overlay.kind === 'dialog' ? styles.dialogSlot : styles.sheetSlot}
+              pointerEvents="box-none"
+            >
               {View_ ? <View_ props={overlay.props} close={close} /> : null}
             </View>
           </View>
@@ -68,6 +71,12 @@ const styles = StyleSheet.create({
   dialogSlot: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   sheetSlot: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   toastLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  toast: { backgroundColor: '#00000060', borderRadius: 4, paddingHorizontal: 12, paddingVertical: 8, maxWidth: '80%' },
+  toast: {
+    backgroundColor: '#00000060',
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    maxWidth: '80%',
+  },
   toastText: { color: '#ffffff', fontSize: 12 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useRouteEntry } from '../../../platform/navigation/route_context';
 import { router } from '../../../platform/navigation/navigator';
+import { useRouteEntry } from '../../../platform/navigation/route_context';
 import { sp, w } from '../../../platform/screen_scale';
 
 /** Stands in for a screen that has not been built yet; names its route. */
