@@ -1,9 +1,15 @@
+import { Friend } from '../../model/friend';
 import { ResponseResult } from '../../model/response_result';
-import { BaseService } from '../base_service';
+import { BaseService, type Params } from '../base_service';
 import { readWholeNumber, required } from '../service_readers';
 
 /** The client of the friend API. */
 export class FriendService extends BaseService {
+  /** The friendship with a user: no data when the two are not friends. The caller tests the code. */
+  async getFriend(params: Params): Promise<ResponseResult<Friend>> {
+    return ResponseResult.fromJson(await this.getData('/mine/friend/get', params), Friend.fromJson);
+  }
+
   /** The number of friend requests waiting for the user's answer; 0 on a failed answer. */
   async getCountWaitProcess(): Promise<number> {
     const result = ResponseResult.fromJson(await this.getData('/mine/friend/apply/count'), (d) =>

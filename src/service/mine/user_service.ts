@@ -9,6 +9,11 @@ export class UserService extends BaseService {
     return ResponseResult.fromJson(await this.getData('/user/info'), User.fromJson);
   }
 
+  /** Another user's profile; no data when the server has none. The caller tests the code. */
+  async getOtherUserInfo(params: Params): Promise<ResponseResult<User>> {
+    return ResponseResult.fromJson(await this.getData('/user/info/other', params), User.fromJson);
+  }
+
   /** Saves profile fields (one field per call); true on success. */
   async updateUserInfo(fields: Params): Promise<boolean> {
     const result = ResponseResult.fromJson(await this.postData('/user/update', fields), () => undefined);
