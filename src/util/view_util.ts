@@ -12,6 +12,16 @@ export const ViewUtil = {
     router.openOverlay({ kind: 'dialog', dismissible: false, view: 'loading' });
   },
 
+  /**
+   * Shows a registered dialog view scaled in, and ends when it closes with what it closed with.
+   * Shows nothing and ends at once when a dialog is already on top.
+   */
+  async showScaleDialog<T = unknown>(view: string, props?: unknown): Promise<T | undefined> {
+    if (router.currentOverlays.at(-1)?.kind === 'dialog') return undefined;
+    return router.openOverlay<T>({ kind: 'dialog', dismissible: true, view, props, transition: 'scale' })
+      .result;
+  },
+
   /** Closes the dialog on top, if the top of the navigation is a dialog. */
   closeLoading(): void {
     if (router.currentOverlays.at(-1)?.kind === 'dialog') router.back();

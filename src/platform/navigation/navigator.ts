@@ -34,6 +34,8 @@ export interface OverlayEntry {
   view: string;
   /** What that view is given. */
   props?: unknown;
+  /** How it comes in; dialogs fade unless they scale in. */
+  transition?: 'fade' | 'scale';
 }
 
 export interface NavigateOptions {
