@@ -1,5 +1,5 @@
 import { apiHost, ConfigError, envName, requireSetting } from '../config';
-import { InitController } from '../controller/init_controller';
+import type { InitController } from '../controller/init_controller';
 import type { JsonObject } from '../model/json_reader';
 import { type HttpResponse, sendHttp } from '../platform/http/http';
 import { locator } from '../platform/locator';
@@ -18,6 +18,12 @@ let timeoutMs = 10_000;
 /** For tests that must not wait ten seconds for a silent server. */
 export function setRequestTimeout(ms: number): void {
   timeoutMs = ms;
+}
+
+/** The start-up controller's class, loaded on first use: it imports the services that extend this one. */
+function startupController(): typeof InitController {
+  return (require('../controller/init_controller') as typeof import('../controller/init_controller'))
+    .InitController;
 }
 
 function signingKey(): SigningKey {
@@ -41,7 +47,7 @@ export class BaseService {
   constructor() {
     this.baseUrl = apiHost();
     this.signing = signingKey();
-    this.init = locator.find(InitController);
+    this.init = locator.find(startupController());
   }
 
   static isTimeOut(response: HttpResponse): boolean {
