@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { coreRoutes } from './api/core';
+import { sessionRoutes } from './api/session';
 import type { ApiRoutes } from './api/types';
 import { parseForm, signedText } from './form';
 import { type DevState, freshState } from './state';
@@ -56,7 +57,7 @@ export class DevServer {
 
   constructor(private readonly options: DevServerOptions) {
     this.key = createPublicKey(options.publicKeyPem);
-    this.routes = { ...coreRoutes, ...options.routes };
+    this.routes = { ...coreRoutes, ...sessionRoutes, ...options.routes };
   }
 
   async start(): Promise<this> {

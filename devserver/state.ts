@@ -13,12 +13,32 @@ export interface DevState {
   /** Session token to user id. */
   sessions: Map<string, number>;
   claimedGifts: Set<string>;
+  /** Pairs of friends, each as "smaller id:larger id". */
+  friendships: Set<string>;
+  /** The latest version the server offers. */
+  version: { version_code: number; version_name: string; desc: string; apk_url: string };
+  nextUserId: number;
+  /** Login codes already turned into sessions: each code works once. */
+  usedCodes: Set<string>;
 }
 
 export function freshState(): DevState {
   return {
-    users: new Map([[1001, { id: 1001, nickname: '小明', avatar: '', gender: 1, sign: '', homeBg: '' }]]),
+    users: new Map([
+      [1001, { id: 1001, nickname: '小明', avatar: '', gender: 1, sign: '', homeBg: '' }],
+      [1002, { id: 1002, nickname: '小红', avatar: '', gender: 2, sign: '', homeBg: '' }],
+      [1003, { id: 1003, nickname: '阿强', avatar: '', gender: 1, sign: '', homeBg: '' }],
+    ]),
     sessions: new Map([['dev-session-1001', 1001]]),
     claimedGifts: new Set(),
+    friendships: new Set(['1001:1002']),
+    version: {
+      version_code: 100,
+      version_name: '1.0.0',
+      desc: '首个版本',
+      apk_url: 'https://127.0.0.1/quorvel.apk',
+    },
+    nextUserId: 2001,
+    usedCodes: new Set(),
   };
 }

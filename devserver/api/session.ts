@@ -1,0 +1,53 @@
+import { randomBytes } from 'node:crypto';
+import { userJson } from './core';
+import { type ApiRoutes, fail, needLogin, ok } from './types';
+
+const pairKey = (a: number, b: number) => (a < b ? `${a}:${b}` : `${b}:${a}`);
+
+/** Login, friendship lookups, the version on offer and the server clock. */
+export const sessionRoutes: ApiRoutes = {
+  // Any fresh authorisation code signs up a new user, who still has to choose a gender.
+  'POST /login': ({ params, state, origin }) => {
+    const code = params.code ?? '';
+    if (!code || (params.type !== '0' && params.type !== '1')) return fail('1001', '登录失败，请重试');
+    if (state.usedCodes.has(code)) return fail('1002', '授权已失效，请重新登录');
+    state.usedCodes.add(code);
+    const id = state.nextUserId++;
+    const user = {
+      id,
+      nickname: params.type === '1' ? 'Apple用户' : '微信用户',
+      avatar: '',
+      gender: 0,
+      sign: '',
+      homeBg: '',
+    };
+    state.users.set(id, user);
+    const token = randomBytes(16).toString('hex');
+    state.sessions.set(token, id);
+    const u = userJson(user, origin);
+    return ok({
+      user_id: id,
+      session_token: token,
+      avatar: u.avatar,
+      nickname: u.nickname,
+      gender: 0,
+      im_sign: `im-${id}`,
+    });
+  },
+  'GET /mine/friend/get': ({ user, params, state, origin }) => {
+    if (!user) return needLogin();
+    const other = state.users.get(Number(params.friend_id));
+    if (!other || !state.friendships.has(pairKey(user.id, other.id))) return ok();
+    const u = userJson(other, origin);
+    return ok({
+      id: other.id,
+      avatar: u.avatar,
+      nickname: other.nickname,
+      master_id: user.id,
+      fans_id: other.id,
+      create_time: 1,
+    });
+  },
+  'GET /version': ({ state }) => ok({ ...state.version, review_status: 1, status: 1 }),
+  'GET /time': () => ok(Date.now()),
+};
