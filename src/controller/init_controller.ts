@@ -150,6 +150,7 @@ export class InitController extends Controller {
   async initImSdk(): Promise<void> {}
   async initOfflinePush(): Promise<void> {}
   async initImLogin(_atStartup = false): Promise<void> {}
+  async setImUserInfo(): Promise<void> {}
 
   async initSessionInfo(): Promise<void> {
     const store = this.store;
