@@ -3,6 +3,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { catalogRoutes } from './api/catalog';
 import { coreRoutes } from './api/core';
 import { sessionRoutes } from './api/session';
 import type { ApiRoutes } from './api/types';
@@ -57,7 +58,7 @@ export class DevServer {
 
   constructor(private readonly options: DevServerOptions) {
     this.key = createPublicKey(options.publicKeyPem);
-    this.routes = { ...coreRoutes, ...sessionRoutes, ...options.routes };
+    this.routes = { ...coreRoutes, ...sessionRoutes, ...catalogRoutes, ...options.routes };
   }
 
   async start(): Promise<this> {
