@@ -2,9 +2,11 @@ import { json, silent, TestApiServer } from '../../test-support/api_server';
 import { makeHarness } from '../../test-support/app_harness';
 import { testKeyPair } from '../../test-support/keys';
 import { settings } from '../config';
+import { StandInChat } from '../platform/chat';
 import { locator } from '../platform/locator';
 import { router } from '../platform/navigation/navigator';
 import { type KeyValueBackend, KeyValueStore, MemoryBackend } from '../platform/storage';
+import { StandInWeChat } from '../platform/wechat';
 import { AppPages } from '../routes/app_pages';
 import { setRequestTimeout } from '../service/base_service';
 import { InitController, type InitFacilities } from './init_controller';
@@ -120,7 +122,7 @@ describe('start-up chain', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { init } = await start(
       {},
-      { cameras: broken, wechat: { isInstalled: broken as () => Promise<boolean> } },
+      { cameras: broken, wechat: Object.assign(new StandInWeChat(), { isInstalled: broken }) },
     );
     expect(router.currentName).toBe('/login');
     expect(init.weChatInstalled).toBe(false);
@@ -153,7 +155,7 @@ describe('InitController operations', () => {
       server.url,
       { ...LOGGED_IN, avatar: 'a.png', imSign: 'sig', versionCode: '100' },
       {
-        chat: { logout: () => Promise.reject(new Error('chat down')) },
+        chat: Object.assign(new StandInChat(), { logout: () => Promise.reject(new Error('chat down')) }),
       },
     );
     await init.logout();

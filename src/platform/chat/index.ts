@@ -1,8 +1,7 @@
-/** The chat service as the app uses it; the full client arrives with the messaging features. */
-export interface ChatClient {
-  logout(): Promise<void>;
-}
+import { StandInChat } from './stand_in_chat';
 
-export const chatClient: ChatClient = {
-  async logout() {},
-};
+export * from './chat_types';
+export { type DeliveredMessage, StandInChat } from './stand_in_chat';
+
+/** The browser has no chat service: the stand-in keeps conversations in memory. */
+export const chatClient = new StandInChat();

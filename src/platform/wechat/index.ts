@@ -1,10 +1,65 @@
-/** WeChat as the app uses it; the browser stand-in reports itself installed. */
-export interface WeChat {
-  isInstalled(): Promise<boolean>;
+import type { WeChat, WeChatAnswer, WeChatPayRequest } from './wechat_types';
+
+export type { WeChat, WeChatAnswer, WeChatPayRequest } from './wechat_types';
+
+/**
+ * WeChat in the browser: reports itself installed and answers what it was asked when a test
+ * (or the dev bridge) answers in the user's place.
+ */
+export class StandInWeChat implements WeChat {
+  registered: { appId: string; universalLink: string } | undefined;
+  installed = true;
+  readonly requests: (
+    | { kind: 'auth'; scope: string; state: string }
+    | { kind: 'share'; fileUri: string }
+    | { kind: 'pay'; request: WeChatPayRequest }
+    | { kind: 'customerService'; corpId: string; url: string }
+  )[] = [];
+  private readonly listeners = new Set<(answer: WeChatAnswer) => void>();
+
+  async registerApp(appId: string, universalLink: string) {
+    this.registered = { appId, universalLink };
+  }
+  async isInstalled() {
+    return this.installed;
+  }
+  async sendAuthRequest(scope: string, state: string) {
+    this.requests.push({ kind: 'auth', scope, state });
+  }
+  async shareImageToChat(fileUri: string) {
+    this.requests.push({ kind: 'share', fileUri });
+  }
+  async pay(request: WeChatPayRequest) {
+    this.requests.push({ kind: 'pay', request: { ...request } });
+  }
+  async openCustomerServiceChat(corpId: string, url: string) {
+    this.requests.push({ kind: 'customerService', corpId, url });
+  }
+  addAnswerListener(listener: (answer: WeChatAnswer) => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** The user answered in WeChat: a code when the authorisation was granted, none when refused. */
+  answerAuth(code?: string): void {
+    this.answer(code ? { kind: 'auth', errCode: 0, code, state: 'state' } : { kind: 'auth', errCode: -2 });
+  }
+
+  /** WeChat Pay's result; the extra data is the last payment request's unless given. */
+  answerPay(errCode: number, extData?: string): void {
+    const last = [...this.requests].reverse().find((r) => r.kind === 'pay');
+    this.answer({
+      kind: 'pay',
+      errCode,
+      extData: extData ?? (last?.kind === 'pay' ? last.request.extData : ''),
+    });
+  }
+
+  answer(answer: WeChatAnswer): void {
+    for (const listener of [...this.listeners]) listener(answer);
+  }
 }
 
-export const wechat: WeChat = {
-  async isInstalled() {
-    return true;
-  },
-};
+export const wechat = new StandInWeChat();

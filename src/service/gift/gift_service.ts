@@ -1,3 +1,4 @@
+import { Gift } from '../../model/gift';
 import { isJsonObject, JsonReadError } from '../../model/json_reader';
 import { ResponseResult } from '../../model/response_result';
 import { ViewUtil } from '../../util/view_util';
@@ -51,5 +52,14 @@ export class GiftService extends BaseService {
       return false;
     }
     return required(result.data, 'acceptGift');
+  }
+
+  /** One gift by its id; nothing when the answer is a failure or carries no gift. */
+  async getGiftByID(giftId: string): Promise<Gift | undefined> {
+    const result = ResponseResult.fromJson(
+      await this.getData('/mine/gift/detail', { gift_id: giftId }),
+      Gift.fromJson,
+    );
+    return result.isSuccess ? result.data : undefined;
   }
 }
