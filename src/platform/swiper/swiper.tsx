@@ -1,0 +1,111 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
+import { settlePage, wrapIndex } from './swiper_math';
+
+export interface SwiperProps {
+  pages: ReactNode[];
+  /** Turns by itself every this many milliseconds; never when absent. */
+  autoplayMs?: number;
+  durationMs?: number;
+  loop?: boolean;
+  onIndexChanged?: (index: number) => void;
+  testID?: string;
+}
+
+/** Horizontal pages shown one at a time, swiped or turning by themselves, optionally looping. */
+export function Swiper({
+  pages,
+  autoplayMs,
+  durationMs = 500,
+  loop = false,
+  onIndexChanged,
+  testID,
+}: SwiperProps) {
+  const count = pages.length;
+  const [width, setWidth] = useState(0);
+  const position = useRef(new Animated.Value(0)).current;
+  const page = useRef(0);
+  const dragging = useRef(false);
+  // With a loop the strip holds a copy of the last page before the first and of the first after the last.
+  const strip = loop && count > 1 ? [pages[count - 1], ...pages, pages[0]] : pages;
+  const offset = loop && count > 1 ? 1 : 0;
+
+  const goTo = (target: number) => {
+    if (width === 0) return;
+    page.current = target;
+    Animated.timing(position, {
+      toValue: -(target + offset) * width,
+      duration: durationMs,
+      easing: Easing.ease,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (!finished) return;
+      const wrapped = wrapIndex(target, count);
+      if (wrapped !== target) {
+        page.current = wrapped;
+        position.setValue(-(wrapped + offset) * width);
+      }
+    });
+    onIndexChanged?.(wrapIndex(target, count));
+  };
+
+  useEffect(() => {
+    position.setValue(-(page.current + offset) * width);
+  }, [width, offset, position]);
+
+  useEffect(() => {
+    if (!autoplayMs || count < 2) return;
+    const timer = setInterval(() => {
+      if (!dragging.current) goTo(page.current + 1);
+    }, autoplayMs);
+    return () => clearInterval(timer);
+  });
+
+  const responder = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderGrant: () => {
+        dragging.current = true;
+        position.stopAnimation();
+      },
+      onPanResponderMove: (_e, g) => position.setValue(-(page.current + offset) * widthRef.current + g.dx),
+      onPanResponderRelease: (_e, g) => {
+        dragging.current = false;
+        goToRef.current(settlePage(page.current, g.dx, g.vx, widthRef.current, count, loop));
+      },
+      onPanResponderTerminate: () => {
+        dragging.current = false;
+        goToRef.current(page.current);
+      },
+    }),
+  ).current;
+  const widthRef = useRef(width);
+  widthRef.current = width;
+  const goToRef = useRef(goTo);
+  goToRef.current = goTo;
+
+  return (
+    <View
+      style={styles.frame}
+      testID={testID}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      {...responder.panHandlers}
+    >
+      <Animated.View
+        style={[styles.strip, { width: width * strip.length, transform: [{ translateX: position }] }]}
+      >
+        {strip.map((child, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the strip's slots are fixed positions
+          <View key={i} style={{ width, height: '100%' }}>
+            {child}
+          </View>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+  strip: { flexDirection: 'row', height: '100%' },
+});
