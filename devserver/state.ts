@@ -20,6 +20,13 @@ export interface DevState {
   nextUserId: number;
   /** Login codes already turned into sessions: each code works once. */
   usedCodes: Set<string>;
+  /** What the badge counters answer, the same for every user. */
+  counts: {
+    friendApply: number;
+    received: { total: number; wait_open: number };
+    send: { total: number; wait_pay: number };
+    messages: { type: number; total: number }[];
+  };
 }
 
 export function freshState(): DevState {
@@ -40,5 +47,14 @@ export function freshState(): DevState {
     },
     nextUserId: 2001,
     usedCodes: new Set(),
+    counts: {
+      friendApply: 0,
+      received: { total: 0, wait_open: 0 },
+      send: { total: 0, wait_pay: 0 },
+      messages: [
+        { type: 1, total: 0 },
+        { type: 2, total: 0 },
+      ],
+    },
   };
 }

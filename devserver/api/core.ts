@@ -29,16 +29,10 @@ export const coreRoutes: ApiRoutes = {
     if (params.home_bg !== undefined) user.homeBg = params.home_bg;
     return ok();
   },
-  'GET /mine/friend/apply/count': ({ user }) => (user ? ok(0) : needLogin()),
-  'GET /mine/gift/count/received': ({ user }) => (user ? ok({ total: 0, wait_open: 0 }) : needLogin()),
-  'GET /mine/gift/count/send': ({ user }) => (user ? ok({ total: 0, wait_pay: 0 }) : needLogin()),
-  'GET /message/count': ({ user }) =>
-    user
-      ? ok([
-          { type: 1, total: 0 },
-          { type: 2, total: 0 },
-        ])
-      : needLogin(),
+  'GET /mine/friend/apply/count': ({ user, state }) => (user ? ok(state.counts.friendApply) : needLogin()),
+  'GET /mine/gift/count/received': ({ user, state }) => (user ? ok(state.counts.received) : needLogin()),
+  'GET /mine/gift/count/send': ({ user, state }) => (user ? ok(state.counts.send) : needLogin()),
+  'GET /message/count': ({ user, state }) => (user ? ok(state.counts.messages) : needLogin()),
   'POST /gift/accept': ({ user, params, state }) => {
     if (!user) return needLogin();
     const id = params.gift_id ?? '';
