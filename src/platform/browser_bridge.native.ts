@@ -1,0 +1,2 @@
+/** Phones talk to the real services: there is nothing to bridge. */
+export function installBrowserBridge(): void {}

@@ -1,0 +1,45 @@
+import { chatClient, type DeliveredMessage } from './chat';
+import { clipboard } from './clipboard';
+import { router } from './navigation/navigator';
+import { localNotifications } from './notifications';
+import { wechat } from './wechat';
+
+/** What a browser test can do in the place of the outside services. */
+export interface BrowserBridge {
+  chat: {
+    /** A message arrives from the chat service; answers it as delivered (with its id and time). */
+    deliver(message: DeliveredMessage): unknown;
+  };
+  wechat: {
+    answerAuth(code?: string): void;
+    answerPay(errCode: number, extData?: string): void;
+  };
+  clipboard: { put(text: string): void };
+  /** The local notifications raised so far, one per id. */
+  notifications(): unknown[];
+  /** The current route: its name as pushed, its argument and its named parameters. */
+  route(): { name: string; arguments: unknown; parameters: Record<string, string> };
+}
+
+/** Puts the bridge on `window.__quorvel`; the browser build's stand-ins are driven through it. */
+export function installBrowserBridge(): void {
+  if (typeof window === 'undefined') return;
+  const bridge: BrowserBridge = {
+    chat: { deliver: (message) => chatClient.deliver(message) },
+    wechat: {
+      answerAuth: (code) => wechat.answerAuth(code),
+      answerPay: (errCode, extData) => wechat.answerPay(errCode, extData),
+    },
+    clipboard: { put: (text) => clipboard.put(text) },
+    notifications: () => localNotifications.raised.map((n) => ({ ...n })),
+    route: () => {
+      const current = router.current;
+      return {
+        name: current?.name ?? '',
+        arguments: current?.arguments,
+        parameters: { ...current?.parameters },
+      };
+    },
+  };
+  (window as unknown as { __quorvel: BrowserBridge }).__quorvel = bridge;
+}
