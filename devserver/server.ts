@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { catalogRoutes } from './api/catalog';
 import { coreRoutes } from './api/core';
+import { giftRoutes } from './api/gift';
 import { sessionRoutes } from './api/session';
 import type { ApiRoutes } from './api/types';
 import { parseForm, signedText } from './form';
@@ -58,7 +59,7 @@ export class DevServer {
 
   constructor(private readonly options: DevServerOptions) {
     this.key = createPublicKey(options.publicKeyPem);
-    this.routes = { ...coreRoutes, ...sessionRoutes, ...catalogRoutes, ...options.routes };
+    this.routes = { ...coreRoutes, ...sessionRoutes, ...catalogRoutes, ...giftRoutes, ...options.routes };
   }
 
   async start(): Promise<this> {
