@@ -20,5 +20,16 @@ local_settings() {
   export EXPO_PUBLIC_IMAGE_HOST="http://127.0.0.1:$port/img"
   EXPO_PUBLIC_RSA_PRIVATE_KEY="$(cat "$keys/private.b64")"
   export EXPO_PUBLIC_RSA_PRIVATE_KEY
+  # Stand-in values: the browser's chat, WeChat and push stand-ins accept any.
+  export EXPO_PUBLIC_IM_APP_ID="${EXPO_PUBLIC_IM_APP_ID:-1400000000}"
+  export EXPO_PUBLIC_WECHAT_APP_ID="${EXPO_PUBLIC_WECHAT_APP_ID:-wx0000000000000000}"
+  export EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK="${EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK:-https://127.0.0.1/quorvel/}"
+  local name
+  for name in HUAWEI XIAOMI MEIZU VIVO OPPO APNS; do
+    eval "export EXPO_PUBLIC_PUSH_${name}_BUSINESS_ID=\"\${EXPO_PUBLIC_PUSH_${name}_BUSINESS_ID:-0}\""
+  done
+  for name in XIAOMI_APP_ID XIAOMI_APP_KEY MEIZU_APP_ID MEIZU_APP_KEY OPPO_APP_KEY OPPO_APP_SECRET; do
+    eval "export EXPO_PUBLIC_PUSH_${name}=\"\${EXPO_PUBLIC_PUSH_${name}:-0}\""
+  done
   export EXPO_OFFLINE=1
 }
