@@ -44,6 +44,8 @@ const TYPES: Record<string, string> = {
 };
 
 const FIXTURE_IMAGES = resolve(__dirname, 'fixtures/images');
+// The web host's pages (agreements and landing pages) at the site root.
+const FIXTURE_WEB = resolve(__dirname, 'fixtures/web');
 
 /**
  * The local stand-in of the app's servers: the web build, the API under "/api" with every
@@ -93,6 +95,9 @@ export class DevServer {
       return send(res, 200, TYPES['.json']!, '{}');
     }
     if (url.pathname.startsWith('/img/')) return this.file(res, FIXTURE_IMAGES, url.pathname.slice(4), false);
+    if (/^\/[a-z_]+\.html$/.test(url.pathname) && existsSync(join(FIXTURE_WEB, url.pathname))) {
+      return this.file(res, FIXTURE_WEB, url.pathname, false);
+    }
     if (this.options.distDir) return this.file(res, this.options.distDir, url.pathname, true);
     send(res, 404, 'text/plain', 'not found');
   }
