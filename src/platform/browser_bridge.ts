@@ -17,6 +17,8 @@ export interface BrowserBridge {
   clipboard: { put(text: string): void };
   /** The local notifications raised so far, one per id. */
   notifications(): unknown[];
+  /** Opens a route with an argument, as a tap on a screen would. */
+  push(name: string, argument?: unknown): void;
   /** The current route: its name as pushed, its argument and its named parameters. */
   route(): { name: string; arguments: unknown; parameters: Record<string, string> };
 }
@@ -32,6 +34,7 @@ export function installBrowserBridge(): void {
     },
     clipboard: { put: (text) => clipboard.put(text) },
     notifications: () => localNotifications.raised.map((n) => ({ ...n })),
+    push: (name, argument) => void router.push(name, { arguments: argument }),
     route: () => {
       const current = router.current;
       return {
