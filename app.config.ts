@@ -8,10 +8,15 @@ const config: ExpoConfig = {
   version: app.version,
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
-  ios: { bundleIdentifier: 'com.quorvel.app', buildNumber: app.buildNumber, supportsTablet: false },
+  ios: {
+    bundleIdentifier: 'com.quorvel.app',
+    buildNumber: app.buildNumber,
+    supportsTablet: false,
+    usesAppleSignIn: true,
+  },
   android: { package: 'com.quorvel.app', versionCode: Number(app.buildNumber) },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store'],
+  plugins: ['expo-secure-store', 'expo-notifications', 'expo-apple-authentication'],
 };
 
 export default config;
