@@ -45,7 +45,7 @@ export interface ChatScreens {
   messageTab(): { initConversationList(): Promise<void> } | undefined;
 }
 
-// The messaging screens register their controllers here when they are built.
+// Until the messaging screens exist, chat events reach none; their controllers are looked up here.
 const noChatScreens: ChatScreens = { openChat: () => undefined, messageTab: () => undefined };
 
 /** The phone facilities the start-up controller drives; tests hand in stand-ins. */
