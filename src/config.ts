@@ -80,3 +80,8 @@ export function webHost(): string {
 export function imageHost(): string {
   return requireSetting('imageHost').replace(/\/+$/, '');
 }
+
+/** The image host's stand-in picture for a person without an avatar. */
+export function defaultAvatar(): string {
+  return `${imageHost()}/image/avatar_default.png`;
+}

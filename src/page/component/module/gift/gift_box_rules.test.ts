@@ -102,7 +102,9 @@ describe('marquee', () => {
   });
 
   it('sizes the gradient lettering from its font size', () => {
-    expect(gradientTextSizes()).toEqual({ phrase: 11, count: 14 });
+    expect(gradientTextSizes(undefined)).toEqual({ phrase: 11, count: 14 });
     expect(gradientTextSizes(40)).toEqual({ phrase: 40, count: 45 });
+    expect(gradientTextSizes(undefined, 2)).toEqual({ phrase: 22, count: 28 });
+    expect(gradientTextSizes(30, 2)).toEqual({ phrase: 30, count: 40 });
   });
 });

@@ -102,9 +102,13 @@ export function chipLook(bullet: BoxBullet, detailMode: boolean): ChipLook {
 /** "x" and the votes, shown from two votes up. */
 export const countText = (count: number): string => (count > 1 ? `x${count}` : '');
 
-/** The phrase and count sizes of the gradient lettering, in sp. */
-export function gradientTextSizes(fontSize?: number): { phrase: number; count: number } {
-  return fontSize === undefined ? { phrase: 11, count: 14 } : { phrase: fontSize, count: fontSize + 5 };
+/** The phrase and count sizes of the gradient lettering; `spUnit` is the size of 1 sp on screen. */
+export function gradientTextSizes(
+  fontSize: number | undefined,
+  spUnit = 1,
+): { phrase: number; count: number } {
+  if (fontSize === undefined) return { phrase: 11 * spUnit, count: 14 * spUnit };
+  return { phrase: fontSize, count: fontSize + 5 * spUnit };
 }
 
 /** The bullets drift to 1000 screen widths: the top row in 8000 s, the bottom row in 6000 s. */
