@@ -1,0 +1,2 @@
+/** Opens the app's own page in the phone's system settings; the browser has none. */
+export async function openAppSettings(): Promise<void> {}

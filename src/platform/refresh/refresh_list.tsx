@@ -1,0 +1,270 @@
+import { FlashList, type FlashListProps } from '@shopify/flash-list';
+import { useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  PanResponder,
+  type PanResponderInstance,
+  StyleSheet,
+  View,
+} from 'react-native';
+import {
+  type IndicatorState,
+  pullStep,
+  type RefreshIndicator,
+  releaseAction,
+  shouldLoadByItself,
+} from './refresh_motion';
+
+export type { IndicatorState, RefreshIndicator } from './refresh_motion';
+
+const defaults: { header?: RefreshIndicator; footer?: RefreshIndicator } = {};
+
+/** The header and footer every refreshable list uses unless it is given its own. */
+export function setDefaultRefreshIndicators(header: RefreshIndicator, footer: RefreshIndicator): void {
+  defaults.header = header;
+  defaults.footer = footer;
+}
+
+const SETTLE_MS = 200;
+
+export interface RefreshListProps<T> extends FlashListProps<T> {
+  /** Pulling down past the header's trigger distance runs this. */
+  onRefresh?: () => Promise<unknown> | unknown;
+  /** Pulling up past the footer's trigger distance, or nearing the end, runs this. */
+  onLoad?: () => Promise<unknown> | unknown;
+  /** Nothing more can be loaded: the footer says so and loads nothing. */
+  noMore?: boolean;
+  header?: RefreshIndicator;
+  footer?: RefreshIndicator;
+}
+
+type Edge = 'top' | 'bottom';
+interface Pull {
+  edge: Edge;
+  offset: number;
+  mode: IndicatorState['mode'];
+}
+
+/**
+ * A FlashList with pull-to-refresh and load-more. The list itself moves past its edges and
+ * uncovers the indicator behind it; released beyond the trigger distance it comes back to that
+ * distance and holds there while the task runs, then returns at once. The footer also loads by
+ * itself when the end of the list comes near.
+ */
+export function RefreshList<T>({
+  onRefresh,
+  onLoad,
+  noMore = false,
+  header = defaults.header,
+  footer = defaults.footer,
+  onScroll,
+  onContentSizeChange,
+  onLayout,
+  ListFooterComponent,
+  ...list
+}: RefreshListProps<T>) {
+  const [pull, setPull] = useState<Pull | undefined>(undefined);
+  const [loadingByItself, setLoadingByItself] = useState(false);
+  const shift = useRef(new Animated.Value(0)).current;
+  const geometry = useRef({ y: 0, content: 0, viewport: 0 });
+  const busy = useRef(false);
+  const live = useRef({ pull, noMore, onRefresh, onLoad, header, footer });
+  live.current = { pull, noMore, onRefresh, onLoad, header, footer };
+
+  const show = (next: Pull | undefined) => {
+    live.current.pull = next;
+    setPull(next);
+    shift.setValue(next ? (next.edge === 'top' ? next.offset : -next.offset) : 0);
+  };
+
+  // The indicator's box follows the list; it goes once the list is back at its edge.
+  const settle = (edge: Edge, to: number, mode: IndicatorState['mode']) => {
+    if (to > 0) {
+      live.current.pull = { edge, offset: to, mode };
+      setPull(live.current.pull);
+    }
+    Animated.timing(shift, {
+      toValue: edge === 'top' ? to : -to,
+      duration: SETTLE_MS,
+      useNativeDriver: false,
+    }).start(() => {
+      if (to === 0) show(undefined);
+    });
+  };
+
+  const run = async (edge: Edge) => {
+    const task = edge === 'top' ? live.current.onRefresh : live.current.onLoad;
+    busy.current = true;
+    try {
+      await task?.();
+    } catch {
+      console.warn(`refresh list: the ${edge === 'top' ? 'refresh' : 'load'} failed`);
+    } finally {
+      busy.current = false;
+      // No pause to show a finished state.
+      settle(edge, 0, 'idle');
+    }
+  };
+
+  const loadByItself = async () => {
+    busy.current = true;
+    setLoadingByItself(true);
+    try {
+      await live.current.onLoad?.();
+    } catch {
+      console.warn('refresh list: the load failed');
+    } finally {
+      busy.current = false;
+      setLoadingByItself(false);
+    }
+  };
+
+  const checkEnd = () => {
+    const { y, content, viewport } = geometry.current;
+    const { footer: f, onLoad: load, noMore: none } = live.current;
+    if (busy.current || none || !load || live.current.pull) return;
+    if (shouldLoadByItself(content, y, viewport, f?.infiniteOffset)) void loadByItself();
+  };
+
+  // Made once: its handlers read refs only.
+  const responderRef = useRef<PanResponderInstance | null>(null);
+  responderRef.current ??= (() => {
+    const atTop = () => geometry.current.y <= 0;
+    const atEnd = () => {
+      const { y, content, viewport } = geometry.current;
+      return y + viewport >= content - 1;
+    };
+    const edgeFor = (dy: number): Edge | undefined => {
+      const { header: hd, footer: ft, onRefresh: refresh, onLoad: load } = live.current;
+      if (dy > 0 && atTop() && hd && refresh) return 'top';
+      if (dy < 0 && atEnd() && ft && load) return 'bottom';
+      return undefined;
+    };
+    let edge: Edge | undefined;
+    let lastDy = 0;
+    return PanResponder.create({
+      // The edge is fixed when the pull is claimed: the grant's gesture may start again from zero.
+      onMoveShouldSetPanResponderCapture: (_, g) => {
+        if (busy.current || Math.abs(g.dy) <= 6 || Math.abs(g.dy) <= Math.abs(g.dx)) return false;
+        edge = edgeFor(g.dy);
+        return edge !== undefined;
+      },
+      onPanResponderGrant: () => {
+        lastDy = 0;
+      },
+      onPanResponderMove: (_, g) => {
+        if (!edge) return;
+        const outward = edge === 'top' ? g.dy - lastDy : lastDy - g.dy;
+        lastDy = g.dy;
+        const offset = pullStep(live.current.pull?.offset ?? 0, outward, geometry.current.viewport);
+        const trigger =
+          (edge === 'top' ? live.current.header : live.current.footer)?.triggerOffset ?? Infinity;
+        show({ edge, offset, mode: offset >= trigger ? 'armed' : 'drag' });
+      },
+      onPanResponderRelease: () => {
+        const current = live.current.pull;
+        if (!edge || !current) return;
+        const indicator = edge === 'top' ? live.current.header : live.current.footer;
+        const trigger = indicator?.triggerOffset ?? Infinity;
+        const canRun = edge === 'top' || !live.current.noMore;
+        if (releaseAction(current.offset, trigger, canRun) === 'run') {
+          // Back to the trigger distance, held there, never sprung past it.
+          settle(edge, trigger, 'processing');
+          void run(edge);
+        } else {
+          settle(edge, 0, 'idle');
+        }
+        edge = undefined;
+      },
+      onPanResponderTerminate: () => {
+        if (edge) settle(edge, 0, 'idle');
+        edge = undefined;
+      },
+    });
+  })();
+  const responder = responderRef.current;
+
+  const uncovered = useMemo(
+    () => ({
+      top: shift.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolateLeft: 'clamp' }),
+      bottom: shift.interpolate({ inputRange: [-1, 0], outputRange: [1, 0], extrapolateRight: 'clamp' }),
+    }),
+    [shift],
+  );
+
+  const stateFor = (edge: Edge, indicator: RefreshIndicator): IndicatorState => ({
+    offset: pull?.edge === edge ? pull.offset : 0,
+    triggerOffset: indicator.triggerOffset,
+    mode: pull?.edge === edge ? pull.mode : 'idle',
+    noMore,
+  });
+
+  const listFooter =
+    loadingByItself && footer ? (
+      <View testID="refresh_list.loading_footer">
+        {footer.build({
+          offset: footer.triggerOffset,
+          triggerOffset: footer.triggerOffset,
+          mode: 'processing',
+          noMore,
+        })}
+      </View>
+    ) : (
+      ListFooterComponent
+    );
+
+  return (
+    <View style={styles.frame} {...responder.panHandlers} testID="refresh_list">
+      {header && pull?.edge === 'top' ? (
+        <Animated.View style={[styles.header, { height: uncovered.top }]} testID="refresh_list.header">
+          {header.build(stateFor('top', header))}
+        </Animated.View>
+      ) : null}
+      {footer && pull?.edge === 'bottom' ? (
+        <Animated.View style={[styles.footer, { height: uncovered.bottom }]} testID="refresh_list.footer">
+          {footer.build(stateFor('bottom', footer))}
+        </Animated.View>
+      ) : null}
+      <Animated.View style={[styles.list, { transform: [{ translateY: shift }] }]}>
+        <FlashList
+          {...list}
+          bounces={false}
+          overScrollMode="never"
+          ListFooterComponent={listFooter}
+          onLayout={(e: LayoutChangeEvent) => {
+            geometry.current.viewport = e.nativeEvent.layout.height;
+            onLayout?.(e);
+            checkEnd();
+          }}
+          onContentSizeChange={(width: number, height: number) => {
+            geometry.current.content = height;
+            onContentSizeChange?.(width, height);
+            checkEnd();
+          }}
+          onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
+            const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+            geometry.current = {
+              y: contentOffset.y,
+              content: contentSize.height,
+              viewport: layoutMeasurement.height,
+            };
+            onScroll?.(e);
+            checkEnd();
+          }}
+          scrollEventThrottle={16}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+  // Behind the list, uncovered as the list is pulled away.
+  header: { position: 'absolute', left: 0, right: 0, top: 0, overflow: 'hidden', justifyContent: 'center' },
+  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  list: { flex: 1 },
+});

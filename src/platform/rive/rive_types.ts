@@ -1,0 +1,17 @@
+/** A Rive file: a bundled asset (the number `require` gives) or an address. */
+export type RiveSource = number | { uri: string };
+
+export interface RivePlayerProps {
+  source: RiveSource;
+  width: number;
+  height: number;
+  /** Fills the box (cover) or fits inside it (contain), centred. */
+  fit: 'cover' | 'contain';
+  /** The animation to start on the first artboard; the file's default when absent. */
+  animation?: string;
+  /** The file was read and its artboard is drawing. */
+  onLoad?: () => void;
+  /** The file could not be read. */
+  onError?: () => void;
+  testID?: string;
+}
