@@ -11,9 +11,17 @@ export interface ScreenSize {
 
 export const screenSize = new Observable<ScreenSize>({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT });
 
-export function setScreenSize(width: number, height: number): void {
+export function setScreenSize(width: number, height: number, ratio?: number): void {
   const current = screenSize.value;
   if (current.width !== width || current.height !== height) screenSize.value = { width, height };
+  if (ratio !== undefined && ratio > 0) devicePixelRatio = ratio;
+}
+
+let devicePixelRatio = 1;
+
+/** Device pixels per logical pixel. */
+export function pixelRatio(): number {
+  return devicePixelRatio;
 }
 
 /** A design width, scaled by screen width / 375. */

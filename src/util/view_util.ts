@@ -1,7 +1,58 @@
+import { openAppSettings } from '../platform/app_settings';
+import { deviceOs } from '../platform/device/os';
 import { router } from '../platform/navigation/navigator';
+import { type PhotoAlbum, photoAlbum } from '../platform/photo_album';
+import { pixelRatio } from '../platform/screen_scale';
+import type { TextMeasurer, TextMeasureStyle } from '../platform/text_measure';
 import { showToastMessage } from '../platform/toast';
 
-/** The app's toasts and dialogs; every operation returns at once. */
+/** The names the dialog and sheet views of ViewUtil register under. */
+export const OverlayNames = {
+  loading: 'loading',
+  confirm: 'confirm_dialog',
+  saveImage: 'save_image_sheet',
+} as const;
+
+export interface ConfirmOptions {
+  cancelText?: string;
+  confirmText?: string;
+  subTitle?: string;
+}
+
+/** What the confirm dialog's view is given. */
+export interface ConfirmDialogProps {
+  title: string;
+  subTitle?: string;
+  cancelText: string;
+  confirmText: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+/** A picture to save: the path of a file on the phone, or a network picture view's address. */
+export type SavePicture = string | { imageUrl: string };
+
+/** What the save sheet's view is given. */
+export interface SaveImageSheetProps {
+  picture: SavePicture;
+  isLocal: boolean;
+}
+
+/** The titles of the dialog shown when the phone refuses a permission. */
+export const PermissionTitles = {
+  /** Storage on Android, photos on iOS. */
+  album: () => `去开启${deviceOs === 'ios' ? '相册' : '存储'}权限`,
+  camera: '去开启相机权限',
+  microphone: '去开启麦克风权限',
+  microphoneRecording: '去开启麦克风录制权限',
+  updateStorage: '前往开启存储权限？',
+} as const;
+
+const topOverlayKind = () => router.currentOverlays.at(-1)?.kind;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The app's toasts, dialogs and picture helpers; every dialog operation returns at once. */
 export const ViewUtil = {
   toast(message: string): void {
     showToastMessage(message);
@@ -9,21 +60,131 @@ export const ViewUtil = {
 
   /** Opens the modal loading dialog, which tapping outside does not close. */
   waitLoading(): void {
-    router.openOverlay({ kind: 'dialog', dismissible: false, view: 'loading' });
+    router.openOverlay({ kind: 'dialog', dismissible: false, view: OverlayNames.loading });
+  },
+
+  /** Closes the dialog on top, if the top of the navigation is a dialog (whichever dialog it is). */
+  closeLoading(): void {
+    if (topOverlayKind() === 'dialog') router.back();
   },
 
   /**
-   * Shows a registered dialog view scaled in, and ends when it closes with what it closed with.
-   * Shows nothing and ends at once when a dialog is already on top.
+   * Runs a task with the loading dialog open, and closes the dialog `closeAfterMs` after the task
+   * ends, whether it succeeded or failed; the task's failure is then passed on.
+   */
+  async withLoading<T>(task: () => Promise<T>, closeAfterMs = 0): Promise<T> {
+    ViewUtil.waitLoading();
+    try {
+      return await task();
+    } finally {
+      if (closeAfterMs > 0) await delay(closeAfterMs);
+      ViewUtil.closeLoading();
+    }
+  },
+
+  /** The two-button dialog: a button closes it, then calls its callback; outside or back calls neither. */
+  showConfirmDialog(
+    onCancel: () => void,
+    onConfirm: () => void,
+    title: string,
+    { cancelText = '再想想', confirmText = '我确定', subTitle }: ConfirmOptions = {},
+  ): void {
+    const props: ConfirmDialogProps = { title, subTitle, cancelText, confirmText, onCancel, onConfirm };
+    router.openOverlay({ kind: 'dialog', dismissible: true, view: OverlayNames.confirm, props });
+  },
+
+  /** The confirm dialog for a refused permission: confirming opens the app's system settings. */
+  showPermissionDialog(title: string, { confirmText = '前往' }: { confirmText?: string } = {}): void {
+    ViewUtil.showConfirmDialog(
+      () => {},
+      () => {
+        openAppSettings().catch(() => console.warn('the system settings could not be opened'));
+      },
+      title,
+      { confirmText },
+    );
+  },
+
+  /**
+   * Shows a registered dialog view scaled in over a barrier that a tap does not dismiss, and ends
+   * when it closes with what it closed with. Shows nothing and ends at once when a dialog is on top.
    */
   async showScaleDialog<T = unknown>(view: string, props?: unknown): Promise<T | undefined> {
-    if (router.currentOverlays.at(-1)?.kind === 'dialog') return undefined;
-    return router.openOverlay<T>({ kind: 'dialog', dismissible: true, view, props, transition: 'scale' })
+    if (topOverlayKind() === 'dialog') return undefined;
+    return router.openOverlay<T>({ kind: 'dialog', dismissible: false, view, props, transition: 'scale' })
       .result;
   },
 
-  /** Closes the dialog on top, if the top of the navigation is a dialog. */
-  closeLoading(): void {
-    if (router.currentOverlays.at(-1)?.kind === 'dialog') router.back();
+  /** Opens the sheet that saves one picture to the phone's album. */
+  saveImage(picture: SavePicture, { isLocal = false }: { isLocal?: boolean } = {}): void {
+    const props: SaveImageSheetProps = { picture, isLocal };
+    router.openOverlay({ kind: 'sheet', dismissible: true, view: OverlayNames.saveImage, props });
+  },
+
+  /**
+   * The save sheet's "保存图片": asks for the album permission, saves, tells the result and closes
+   * the sheet. A refusal opens the permission dialog over the sheet; a picture that cannot be
+   * fetched stops quietly with the sheet still open.
+   */
+  async savePicture(picture: SavePicture, isLocal: boolean, album: PhotoAlbum = photoAlbum): Promise<void> {
+    const permission = await album.requestWritePermission().catch(() => 'denied' as const);
+    if (permission !== 'granted') {
+      ViewUtil.showPermissionDialog(PermissionTitles.album());
+      return;
+    }
+    const path = typeof picture === 'string' ? picture : picture.imageUrl;
+    let save: () => Promise<{ isSuccess: boolean }>;
+    if (isLocal) {
+      save = () => album.saveFile(path);
+    } else {
+      let bytes: Uint8Array;
+      try {
+        bytes = await album.cachedImageBytes(path);
+      } catch {
+        return;
+      }
+      save = () => album.saveImageBytes(bytes, { quality: 100 });
+    }
+    // An album that throws has failed to save, not succeeded.
+    const saved = await save().catch(() => ({ isSuccess: false }));
+    ViewUtil.toast(saved.isSuccess === true ? '已保存到相册' : '保存失败，请稍后再试');
+    if (topOverlayKind() === 'sheet') router.back();
+  },
+
+  /**
+   * The image CDN's address of a picture scaled for display: mode 1 crops to the size, mode 2
+   * fits within it. Sizes go in device pixels; the height only when above 0.
+   */
+  scaleImage(url: string, mode: number, width: number, height: number): string {
+    const px = (size: number) => Math.trunc(size * pixelRatio());
+    const size = height > 0 ? `/w/${px(width)}/h/${px(height)}` : `/w/${px(width)}`;
+    return `${url}?imageView2/${Math.trunc(mode)}${size}`;
+  },
+
+  /** A story picture's display height from the "WxH" in its address, never above 4/3 of its width. */
+  getImageHeight(url: string | null | undefined, width: number): number {
+    if (!url) return 0;
+    const found = /(\d+)x(\d+)/.exec(url);
+    if (!found) return 0;
+    const read = (digits: string) => {
+      const n = Number(digits);
+      return Number.isFinite(n) ? n : 0;
+    };
+    const w = read(found[1]!);
+    const h = read(found[2]!);
+    if (w === 0 || h === 0) return 0;
+    return h / w > 4 / 3 ? (width * 4) / 3 : (width * h) / w;
+  },
+
+  /** The height a text takes in a style, wrapped at `maxWidth`, on at most `maxLines` lines. */
+  calculateTextHeight(
+    measurer: TextMeasurer,
+    maxLines: number,
+    maxWidth: number,
+    style: TextMeasureStyle,
+    text: string,
+  ): number {
+    const layout = measurer.measure(text, style, maxWidth);
+    return Math.min(layout.lines, Math.max(1, maxLines)) * layout.lineHeight;
   },
 };

@@ -1,0 +1,12 @@
+import { type AppFontName, appFontFiles } from '../../assets/fonts';
+import { isFontLoaded, loadFonts } from '../platform/fonts';
+
+/** The family to draw a text in one of the app's fonts: the system font until its file is here. */
+export function appFont(name: AppFontName): string | undefined {
+  return appFontFiles[name] !== undefined && isFontLoaded(name) ? name : undefined;
+}
+
+/** Loads the app's font files that are here. */
+export function loadAppFonts(): Promise<void> {
+  return loadFonts(appFontFiles as Record<string, number>);
+}
