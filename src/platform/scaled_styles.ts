@@ -7,6 +7,7 @@ import { type ScreenSize, screenSize } from './screen_scale';
  */
 export function makeStyles<T>(factory: () => T): () => T {
   let made: { size: ScreenSize; styles: T } | undefined;
+  // biome-ignore lint/correctness/noComponentHookFactories: each hook is made once, when its module loads
   return function useStyles(): T {
     const size = useSyncExternalStore(screenSize.subscribe, screenSize.getSnapshot, screenSize.getSnapshot);
     if (made?.size !== size) made = { size, styles: factory() };

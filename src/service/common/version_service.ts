@@ -12,7 +12,9 @@ export class VersionService extends BaseService {
 
   /** The server's time in milliseconds since the epoch; 0 on a failed answer. */
   async getCurrentTime(): Promise<number> {
-    const result = ResponseResult.fromJson(await this.getData('/time'), (d) => readWholeNumber(d, 'getCurrentTime'));
+    const result = ResponseResult.fromJson(await this.getData('/time'), (d) =>
+      readWholeNumber(d, 'getCurrentTime'),
+    );
     if (!result.isSuccess) return 0;
     return required(result.data, 'getCurrentTime');
   }
