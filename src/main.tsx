@@ -2,6 +2,9 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { InitController } from './controller/init_controller';
+import { MyRefreshFooter } from './page/component/extend/my_refresh_footer';
+import { MyRefreshHeader } from './page/component/extend/my_refresh_header';
+import './page/component/module/common/common_overlays';
 import { GiftBannerHost } from './page/component/module/common/gift_banner_host';
 import { installBrowserBridge } from './platform/browser_bridge';
 import { IMAGE_CACHE_BYTES, initDownloader, lockPortrait, setImageCacheBudget } from './platform/display';
@@ -9,10 +12,16 @@ import { locator } from './platform/locator';
 import { AppNavigator } from './platform/navigation/app_navigator';
 import { router } from './platform/navigation/navigator';
 import { OverlayHost } from './platform/overlay/overlay_host';
+import { setDefaultRefreshIndicators } from './platform/refresh/refresh_list';
 import { setScreenSize } from './platform/screen_scale';
 import { AppPages } from './routes/app_pages';
+import { devRoutes, exposeDevPages } from './routes/dev_pages';
 import { pageOf } from './routes/page_registry';
+import { loadAppFonts } from './util/app_fonts';
 import { appTheme } from './util/remove_inkwell';
+
+// Development builds add their own screens; a release build's table is the app's alone.
+const ROUTES = [...AppPages.routes, ...devRoutes];
 
 // Once the splash is on screen, so the start-up chain cannot replace it before it was seen.
 // A later build registers nothing new: the first controller stays.
@@ -22,17 +31,17 @@ function startOnce(): void {
 
 /** The root view: registers the one start-up controller, scales the layout, opens "/splash". */
 export function MyApp() {
-  const { width, height } = useWindowDimensions();
-  setScreenSize(width, height);
+  const { width, height, scale } = useWindowDimensions();
+  setScreenSize(width, height, scale);
   if (router.routeStack.length === 0) {
-    router.register(AppPages.routes);
+    router.register(ROUTES);
     void router.replaceAll('/splash');
   }
 
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        <AppNavigator routes={AppPages.routes} pageOf={pageOf} theme={appTheme} onReady={startOnce} />
+        <AppNavigator routes={ROUTES} pageOf={pageOf} theme={appTheme} onReady={startOnce} />
         <OverlayHost />
         <GiftBannerHost />
       </View>
@@ -47,6 +56,8 @@ export async function main(show: (root: typeof MyApp) => void): Promise<void> {
     ['orientation', lockPortrait],
     ['image cache', () => setImageCacheBudget(IMAGE_CACHE_BYTES)],
     ['downloader', initDownloader],
+    ['refresh indicators', () => setDefaultRefreshIndicators(new MyRefreshHeader(), new MyRefreshFooter())],
+    ['fonts', loadAppFonts],
   ];
   for (const [name, run] of steps) {
     try {
@@ -56,6 +67,7 @@ export async function main(show: (root: typeof MyApp) => void): Promise<void> {
     }
   }
   installBrowserBridge();
+  exposeDevPages();
   show(MyApp);
 }
 
