@@ -26,6 +26,8 @@ export interface BrowserBridge {
 /** Puts the bridge on `window.__quorvel`; the browser build's stand-ins are driven through it. */
 export function installBrowserBridge(): void {
   if (typeof window === 'undefined') return;
+  // A person trying the browser build has no WeChat to answer for them.
+  wechat.autoAnswer = true;
   const bridge: BrowserBridge = {
     chat: { deliver: (message) => chatClient.deliver(message) },
     wechat: {

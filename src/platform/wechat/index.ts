@@ -16,6 +16,16 @@ export class StandInWeChat implements WeChat {
     | { kind: 'customerService'; corpId: string; url: string }
   )[] = [];
   private readonly listeners = new Set<(answer: WeChatAnswer) => void>();
+  /** When set, a person in the browser is answered as if they agreed in WeChat a moment later. */
+  autoAnswer = false;
+  private pending: ReturnType<typeof setTimeout> | undefined;
+  private seed = 0;
+
+  private later(answer: () => void): void {
+    if (!this.autoAnswer) return;
+    clearTimeout(this.pending);
+    this.pending = setTimeout(answer, 800);
+  }
 
   async registerApp(appId: string, universalLink: string) {
     this.registered = { appId, universalLink };
@@ -25,12 +35,14 @@ export class StandInWeChat implements WeChat {
   }
   async sendAuthRequest(scope: string, state: string) {
     this.requests.push({ kind: 'auth', scope, state });
+    this.later(() => this.answerAuth(`dev-wechat-${Date.now()}-${++this.seed}`));
   }
   async shareImageToChat(fileUri: string) {
     this.requests.push({ kind: 'share', fileUri });
   }
   async pay(request: WeChatPayRequest) {
     this.requests.push({ kind: 'pay', request: { ...request } });
+    this.later(() => this.answerPay(0));
   }
   async openCustomerServiceChat(corpId: string, url: string) {
     this.requests.push({ kind: 'customerService', corpId, url });
@@ -57,7 +69,10 @@ export class StandInWeChat implements WeChat {
     });
   }
 
+  /** An answer given in the user's place; it replaces the one the stand-in would give itself. */
   answer(answer: WeChatAnswer): void {
+    clearTimeout(this.pending);
+    this.pending = undefined;
     for (const listener of [...this.listeners]) listener(answer);
   }
 }
