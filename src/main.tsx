@@ -7,7 +7,8 @@ import { MyRefreshHeader } from './page/component/extend/my_refresh_header';
 import './page/component/module/common/common_overlays';
 import { GiftBannerHost } from './page/component/module/common/gift_banner_host';
 import { installBrowserBridge } from './platform/browser_bridge';
-import { IMAGE_CACHE_BYTES, initDownloader, lockPortrait, setImageCacheBudget } from './platform/display';
+import { IMAGE_CACHE_BYTES, lockPortrait, setImageCacheBudget } from './platform/display';
+import { downloader } from './platform/downloader';
 import { locator } from './platform/locator';
 import { AppNavigator } from './platform/navigation/app_navigator';
 import { router } from './platform/navigation/navigator';
@@ -55,7 +56,7 @@ export async function main(show: (root: typeof MyApp) => void): Promise<void> {
   const steps: [string, () => Promise<void> | void][] = [
     ['orientation', lockPortrait],
     ['image cache', () => setImageCacheBudget(IMAGE_CACHE_BYTES)],
-    ['downloader', initDownloader],
+    ['downloader', () => downloader.init()],
     ['refresh indicators', () => setDefaultRefreshIndicators(new MyRefreshHeader(), new MyRefreshFooter())],
     ['fonts', loadAppFonts],
   ];

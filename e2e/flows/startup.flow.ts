@@ -24,7 +24,7 @@ const flow: Flow = {
     expect(headers.os === 'android', `os is ${headers.os}`);
     expect(headers.userid === '' && headers.sessiontoken === '', 'a fresh start sent a session');
     expect(headers['content-length'] === '0', `content-length is ${headers['content-length']}`);
-    await byTestId(page, 'placeholder.route').filter({ hasText: '/login' }).waitFor({ timeout: 10_000 });
+    await byTestId(page, 'login.page').waitFor({ timeout: 10_000 });
     expect(
       await page.evaluate(() => (window as unknown as { sawSplash?: boolean }).sawSplash === true),
       'the splash never showed',

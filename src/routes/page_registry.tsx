@@ -1,5 +1,12 @@
 import type { ComponentType } from 'react';
 import { PlaceholderPage } from '../page/pages/common/placeholder_page';
+import '../page/component/module/common/notification_permission_dialog';
+import '../page/component/module/common/version_dialog';
+import '../page/component/module/login/privacy_dialog';
+import { IndexPage } from '../page/index_page';
+import { GenderPage } from '../page/pages/login/gender_page';
+import { LoginPage } from '../page/pages/login/login_page';
+import { AgreementPage, PayAgreementPage, PrivacyPage } from '../page/pages/privacy/agreement_pages';
 import { SplashPage } from '../page/splash_page';
 import type { AppRoute } from './app_pages';
 import { devPages } from './dev_pages';
@@ -7,6 +14,12 @@ import { devPages } from './dev_pages';
 /** The pages built so far, by the page name of the route table; the rest show a placeholder. */
 const PAGES: Record<string, ComponentType> = {
   SplashPage,
+  LoginPage,
+  GenderPage,
+  IndexPage,
+  AgreementPage,
+  PrivacyPage,
+  PayAgreementPage,
 };
 
 export function pageOf(route: AppRoute): ComponentType {

@@ -9,5 +9,3 @@ export const IMAGE_CACHE_BYTES = 268435456;
 
 /** expo-image sizes its memory cache itself; the budget is kept for the native image settings. */
 export function setImageCacheBudget(_bytes: number): void {}
-
-export async function initDownloader(): Promise<void> {}

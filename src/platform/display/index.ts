@@ -5,6 +5,3 @@ export async function lockPortrait(): Promise<void> {}
 export const IMAGE_CACHE_BYTES = 268435456;
 
 export function setImageCacheBudget(_bytes: number): void {}
-
-/** Readies the background downloader of the self-update. */
-export async function initDownloader(): Promise<void> {}

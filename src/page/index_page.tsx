@@ -1,0 +1,245 @@
+import { type ReactNode, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { AppState, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { type RivAssetName, rivAssets } from '../../assets/riv';
+import { type AppLifecycle, IndexController } from '../controller/index_controller';
+import { InitController } from '../controller/init_controller';
+import { IconFont } from '../iconfont/icon_font';
+import { IconNames } from '../iconfont/icon_names';
+import { exitApp } from '../platform/app_exit';
+import { useController, useObservable } from '../platform/hooks';
+import { locator } from '../platform/locator';
+import { router } from '../platform/navigation/navigator';
+import { useRouteEntry } from '../platform/navigation/route_context';
+import type { Observable } from '../platform/observable';
+import { makeStyles } from '../platform/scaled_styles';
+import { screenWidth, sp, w } from '../platform/screen_scale';
+import { ScrollController } from '../platform/scroll_controller';
+import { RiveIcon } from './component/extend/rive_icon';
+import { GiftsPage } from './pages/gifts/gifts_page';
+import { TabPlaceholder } from './pages/index_tabs/tab_placeholder';
+import { shellLiveSide } from './shell_live_side';
+
+interface TabItem {
+  label: string;
+  icon: IconNames;
+  riv: RivAssetName;
+  badge?: (init: InitController) => Observable<unknown>[];
+  count?: (init: InitController) => number;
+}
+
+const TABS: TabItem[] = [
+  { label: '礼物', icon: IconNames.tiaoliwu_1, riv: 'tabs/gift.riv' },
+  { label: '讨论', icon: IconNames.taolun, riv: 'tabs/story.riv' },
+  {
+    label: '亲友',
+    icon: IconNames.qingyou,
+    riv: 'tabs/friend.riv',
+    badge: (i) => [i.newFriendCount],
+    count: (i) => i.newFriendCount.value,
+  },
+  {
+    label: '消息',
+    icon: IconNames.xiaoxi,
+    riv: 'tabs/message.riv',
+    badge: (i) => [i.unreadCounts],
+    count: (i) => i.unreadCounts.values().reduce((a, b) => a + b, 0),
+  },
+  {
+    label: '我的',
+    icon: IconNames.wode,
+    riv: 'tabs/mine.riv',
+    badge: (i) => [i.receivedWaitOpenCount, i.sentWaitPayCount],
+    count: (i) => i.receivedWaitOpenCount.value + i.sentWaitPayCount.value,
+  },
+];
+
+const LIFECYCLE: Record<string, AppLifecycle> = {
+  active: 'resumed',
+  inactive: 'inactive',
+  background: 'paused',
+};
+
+/** The badge's count, rebuilt when any counter it adds up changes. */
+function useBadgeCount(init: InitController, tab: TabItem): number {
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const offs = (tab.badge?.(init) ?? []).map((source) => source.subscribe(listener));
+      return () => {
+        for (const off of offs) off();
+      };
+    },
+    [init, tab],
+  );
+  const count = () => tab.count?.(init) ?? 0;
+  return useSyncExternalStore(subscribe, count, count);
+}
+
+function Badge({ init, tab }: { init: InitController; tab: TabItem }) {
+  const styles = useStyles();
+  const count = useBadgeCount(init, tab);
+  if (count < 1) return null;
+  return (
+    <View style={styles.badge} testID={`index.tab.${tab.label}.badge`}>
+      <Text style={styles.badgeText}>{count}</Text>
+    </View>
+  );
+}
+
+function TabIcon({ tab, selected }: { tab: TabItem; selected: boolean }) {
+  const styles = useStyles();
+  // The selected tab plays its animation; until the file is here, its icon stands in.
+  if (selected && rivAssets[tab.riv] !== undefined) {
+    return (
+      <View style={[styles.iconBox, styles.selectedBox]}>
+        <RiveIcon asset={tab.riv} size={w(22)} selected idleAnimation="moren" pressedAnimation="pressd" />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.iconBox, selected && styles.selectedBox]}>
+      <IconFont name={tab.icon} size={w(22)} color={selected ? '#000000' : '#666666'} />
+    </View>
+  );
+}
+
+/** The main shell: five tab pages over a bottom bar, with the update progress line. */
+export function IndexPage() {
+  const styles = useStyles();
+  const entry = useRouteEntry();
+  const init = locator.find(InitController);
+  const index = useController(
+    IndexController,
+    () => new IndexController({ live: shellLiveSide(init) }),
+    entry.key,
+  );
+  const tabIndex = useObservable(index.tabIndex);
+  const progress = useObservable(index.downloadProgress);
+  const insets = useSafeAreaInsets();
+  const scrollControllers = useMemo(() => [0, 1, 2, 3].map(() => new ScrollController()), []);
+  const [visited, setVisited] = useState<Set<number>>(() => new Set([0]));
+
+  useEffect(() => {
+    const sub = AppState.addEventListener('change', (state) => {
+      const lifecycle = LIFECYCLE[state];
+      if (lifecycle) void index.onLifecycle(lifecycle);
+    });
+    return () => sub.remove();
+  }, [index]);
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (router.current?.key !== entry.key || router.isOverlayOpen) return false;
+      if (index.onBackPressed()) exitApp();
+      return true;
+    });
+    return () => sub.remove();
+  }, [index, entry.key]);
+
+  useEffect(
+    () => () => {
+      for (const c of scrollControllers) c.dispose();
+    },
+    [scrollControllers],
+  );
+
+  const select = (i: number) => {
+    const controller = scrollControllers[i];
+    if (i === tabIndex && controller?.hasClients) controller.jumpTo(0);
+    setVisited((v) => (v.has(i) ? v : new Set(v).add(i)));
+    index.changeIndex(i);
+  };
+
+  const scrollRefs = useMemo(() => scrollControllers.map((current) => ({ current })), [scrollControllers]);
+  const pages: ReactNode[] = TABS.map((tab, i) =>
+    i === 0 ? (
+      <GiftsPage key={tab.label} scrollRef={scrollRefs[0]} />
+    ) : (
+      <TabPlaceholder key={tab.label} title={tab.label} />
+    ),
+  );
+
+  return (
+    <View style={styles.page} testID="index.page">
+      <View style={styles.body}>
+        {pages.map((page, i) =>
+          visited.has(i) ? (
+            <View key={TABS[i]!.label} style={[StyleSheet.absoluteFill, i !== tabIndex && styles.hidden]}>
+              {page}
+            </View>
+          ) : null,
+        )}
+        {progress >= 1 ? (
+          <View
+            style={[styles.progress, { width: (screenWidth() * progress) / 100 }]}
+            testID="index.download.progress"
+          />
+        ) : null}
+      </View>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+        {TABS.map((tab, i) => (
+          <Pressable
+            key={tab.label}
+            style={styles.item}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected: i === tabIndex }}
+            testID={`index.tab.${i}`}
+            onPress={() => select(i)}
+          >
+            <View>
+              <TabIcon tab={tab} selected={i === tabIndex} />
+              <Badge init={init} tab={tab} />
+            </View>
+            <Text style={[styles.label, i === tabIndex ? styles.selectedLabel : styles.otherLabel]}>
+              {tab.label}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const useStyles = makeStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: '#FFFFFF' },
+    body: { flex: 1 },
+    hidden: { display: 'none' },
+    progress: { position: 'absolute', left: 0, bottom: 0, height: w(2), backgroundColor: '#FFBF00' },
+    bar: {
+      flexDirection: 'row',
+      backgroundColor: '#FFFFFF',
+      elevation: 10,
+      shadowColor: '#000000',
+      shadowOpacity: 0.08,
+      shadowRadius: 10,
+      shadowOffset: { width: 0, height: -2 },
+    },
+    item: { flex: 1, alignItems: 'center', paddingTop: w(6), paddingBottom: w(4) },
+    iconBox: {
+      width: w(22),
+      height: w(22),
+      marginBottom: w(3),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    selectedBox: { backgroundColor: '#FFFFFF' },
+    label: { fontSize: sp(10) },
+    selectedLabel: { color: '#000000', fontWeight: '500' },
+    otherLabel: { color: '#666666' },
+    badge: {
+      position: 'absolute',
+      right: -w(5),
+      top: -w(5),
+      minWidth: w(14),
+      height: w(14),
+      paddingHorizontal: w(3),
+      borderRadius: w(7),
+      backgroundColor: '#FF3B30',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    badgeText: { color: '#FFFFFF', fontSize: sp(8) },
+  }),
+);
