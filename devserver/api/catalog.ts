@@ -76,7 +76,7 @@ const SUBJECT = {
   boxes: 24,
 };
 
-interface BoxSpec {
+export interface BoxSpec {
   id: number;
   prices: number[];
   /** When set, differs from the top product price (the card shows priceMin alone for one product). */
@@ -130,7 +130,7 @@ function madeSpec(id: number): BoxSpec {
   };
 }
 
-function boxSpecs(total: number): BoxSpec[] {
+export function boxSpecs(total: number): BoxSpec[] {
   const specs = [...SHOWCASE];
   for (let id = SHOWCASE.length + 1; id <= total; id++) specs.push(madeSpec(id));
   return specs;
@@ -141,7 +141,7 @@ const productPicture = (origin: string, n: number) => picture(origin, `product-$
 const shelfOf = (spec: BoxSpec) => SHELVES[spec.id % SHELVES.length]!;
 const recommenderOf = (spec: BoxSpec) => RECOMMENDERS[spec.id % RECOMMENDERS.length]!;
 
-function bulletsOf(spec: BoxSpec) {
+export function bulletsOf(spec: BoxSpec) {
   return spec.bullets.map((count, i) => ({
     id: spec.id * 100 + i + 1,
     content: PHRASES[(spec.id + i) % PHRASES.length],
@@ -150,7 +150,7 @@ function bulletsOf(spec: BoxSpec) {
   }));
 }
 
-function boxJson(spec: BoxSpec, origin: string) {
+export function boxJson(spec: BoxSpec, origin: string) {
   const first = spec.id * 3;
   const products = spec.prices.map((price, j) => ({
     id: spec.id * 10 + j + 1,
