@@ -1,0 +1,88 @@
+import type { DevState } from '../state';
+import { type BoxSpec, boxSpecs, bulletsOf } from './catalog';
+import { type ApiRoutes, fail, needLogin, ok } from './types';
+
+// The box detail page's own paths: each user's bullet vote and wish list, kept for the
+// server's life so that a person sees them change.
+
+interface DetailState {
+  /** Box id to user id to the bullet the user's vote is on. */
+  votes: Map<number, Map<number, number>>;
+  /** User id to the boxes the user wishes. */
+  wishes: Map<number, Set<number>>;
+}
+
+// Kept beside the shared state rather than in it, so a reset (a fresh state) forgets it too.
+const byState = new WeakMap<DevState, DetailState>();
+
+export function detailState(state: DevState): DetailState {
+  let found = byState.get(state);
+  if (!found) {
+    found = { votes: new Map(), wishes: new Map() };
+    byState.set(state, found);
+  }
+  return found;
+}
+
+/** The bullets of a box with every user's vote counted, marked for `userId`. */
+function bulletsFor(spec: BoxSpec, state: DevState, userId: number | undefined) {
+  const votes = detailState(state).votes.get(spec.id) ?? new Map<number, number>();
+  return bulletsOf(spec).map((bullet) => {
+    let count = bullet.count;
+    for (const on of votes.values()) if (on === bullet.id) count++;
+    return { ...bullet, count, is_mine: userId !== undefined && votes.get(userId) === bullet.id ? 1 : 0 };
+  });
+}
+
+export interface DetailOptions {
+  /** How many boxes the catalogue holds; as many as its lists. */
+  boxes?: number;
+}
+
+export function makeDetailRoutes({ boxes = 60 }: DetailOptions = {}): ApiRoutes {
+  const byId = new Map(boxSpecs(boxes).map((s) => [s.id, s]));
+  const wishesOf = (state: DevState, userId: number) => {
+    const all = detailState(state).wishes;
+    let mine = all.get(userId);
+    if (!mine) {
+      mine = new Set();
+      all.set(userId, mine);
+    }
+    return mine;
+  };
+  return {
+    'GET /box/bullet/list': ({ params, state, user }) => {
+      const spec = byId.get(Number(params.box_id));
+      return spec ? ok(bulletsFor(spec, state, user?.id)) : fail('3001', '礼盒不存在');
+    },
+    'POST /box/bullet/launch': ({ params, state, user }) => {
+      if (!user) return needLogin();
+      const spec = byId.get(Number(params.box_id));
+      if (!spec) return fail('3001', '礼盒不存在');
+      const bulletId = Number(params.bullet_id);
+      if (!bulletsOf(spec).some((b) => b.id === bulletId)) return fail('3002', '弹幕不存在');
+      const votes = detailState(state).votes;
+      if (!votes.has(spec.id)) votes.set(spec.id, new Map());
+      votes.get(spec.id)!.set(user.id, bulletId);
+      return ok(true);
+    },
+    'GET /wish/mine/is': ({ params, state, user }) => {
+      if (!user) return needLogin();
+      return ok(wishesOf(state, user.id).has(Number(params.box_id)));
+    },
+    'POST /wish/add': ({ params, state, user }) => {
+      if (!user) return needLogin();
+      const boxId = Number(params.box_id);
+      if (!byId.has(boxId)) return fail('3001', '礼盒不存在');
+      wishesOf(state, user.id).add(boxId);
+      return ok();
+    },
+    'POST /wish/remove': ({ params, state, user }) => {
+      if (!user) return needLogin();
+      wishesOf(state, user.id).delete(Number(params.box_id));
+      return ok();
+    },
+  };
+}
+
+export const detailRoutes = makeDetailRoutes();
