@@ -5,7 +5,9 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { catalogRoutes } from './api/catalog';
 import { coreRoutes } from './api/core';
+import { detailRoutes } from './api/detail';
 import { giftRoutes } from './api/gift';
+import { searchRoutes } from './api/search';
 import { sessionRoutes } from './api/session';
 import type { ApiRoutes } from './api/types';
 import { parseForm, signedText } from './form';
@@ -61,7 +63,16 @@ export class DevServer {
 
   constructor(private readonly options: DevServerOptions) {
     this.key = createPublicKey(options.publicKeyPem);
-    this.routes = { ...coreRoutes, ...sessionRoutes, ...catalogRoutes, ...giftRoutes, ...options.routes };
+    // The detail paths come after the catalogue's: they count each user's bullet vote.
+    this.routes = {
+      ...coreRoutes,
+      ...sessionRoutes,
+      ...catalogRoutes,
+      ...detailRoutes,
+      ...searchRoutes,
+      ...giftRoutes,
+      ...options.routes,
+    };
   }
 
   async start(): Promise<this> {
