@@ -92,6 +92,20 @@ describe('Navigator', () => {
     expect(nav.currentName).toBe('/gift');
   });
 
+  it('puts a page pushed from a dialog above it, and shows the dialog again on return', async () => {
+    const { nav } = make();
+    nav.push('/gift');
+    const dialog = nav.openOverlay({ kind: 'dialog', dismissible: false, view: 'consent' });
+    nav.push('/friend/apply');
+    expect(nav.isDialogOpen).toBe(false);
+    nav.back();
+    expect(nav.currentName).toBe('/gift');
+    expect(nav.currentOverlays.map((o) => o.view)).toEqual(['consent']);
+    nav.replace('/report');
+    await expect(dialog.result).resolves.toBeUndefined();
+    expect(nav.isDialogOpen).toBe(false);
+  });
+
   it('drops routes the system removed by a back gesture', async () => {
     const { nav } = make();
     const result = nav.push('/gift');

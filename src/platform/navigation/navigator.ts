@@ -36,6 +36,8 @@ export interface OverlayEntry {
   props?: unknown;
   /** How it comes in; dialogs fade unless they scale in. */
   transition?: 'fade' | 'scale';
+  /** The route it was opened over: a page pushed later stands above it, as on the stack. */
+  routeKey?: string;
 }
 
 export interface NavigateOptions {
@@ -120,6 +122,13 @@ export class Navigator {
   }
 
   private finish(entries: RouteEntry[], result?: unknown): void {
+    const gone = new Set(entries.map((e) => e.key));
+    for (const overlay of this.overlays.filter((o) => o.routeKey !== undefined && gone.has(o.routeKey))) {
+      const resolve = this.resolvers.get(overlay.key);
+      this.resolvers.delete(overlay.key);
+      resolve?.(undefined);
+    }
+    this.overlays = this.overlays.filter((o) => o.routeKey === undefined || !gone.has(o.routeKey));
     for (const entry of entries) {
       const resolve = this.resolvers.get(entry.key);
       this.resolvers.delete(entry.key);
@@ -191,7 +200,7 @@ export class Navigator {
 
   /** Closes the top dialog or sheet if one is open, else the top route, handing back `result`. */
   back(result?: unknown): void {
-    const overlay = this.overlays.at(-1);
+    const overlay = this.currentOverlays.at(-1);
     if (overlay) {
       this.closeOverlay(overlay.key, result);
       return;
@@ -204,7 +213,7 @@ export class Navigator {
   }
 
   canGoBack(): boolean {
-    return this.overlays.length > 0 || this.stack.length > 1;
+    return this.currentOverlays.length > 0 || this.stack.length > 1;
   }
 
   /** The system removed routes itself (a back gesture): drop them from the stack. */
@@ -218,9 +227,9 @@ export class Navigator {
   }
 
   openOverlay<T = unknown>(
-    overlay: Omit<OverlayEntry, 'key'>,
+    overlay: Omit<OverlayEntry, 'key' | 'routeKey'>,
   ): { key: string; result: Promise<T | undefined> } {
-    const entry: OverlayEntry = { ...overlay, key: nextKey('overlay') };
+    const entry: OverlayEntry = { ...overlay, key: nextKey('overlay'), routeKey: this.current?.key };
     this.overlays = [...this.overlays, entry];
     const result = new Promise<T | undefined>((resolve) =>
       this.resolvers.set(entry.key, resolve as Resolver),
@@ -248,15 +257,17 @@ export class Navigator {
   }
 
   get isOverlayOpen(): boolean {
-    return this.overlays.length > 0;
+    return this.currentOverlays.length > 0;
   }
 
   get isDialogOpen(): boolean {
-    return this.overlays.some((o) => o.kind === 'dialog');
+    return this.currentOverlays.some((o) => o.kind === 'dialog');
   }
 
+  /** The dialogs and sheets over the current route, lowest first. */
   get currentOverlays(): readonly OverlayEntry[] {
-    return this.overlays;
+    const top = this.current?.key;
+    return this.overlays.filter((o) => o.routeKey === top);
   }
 
   get routeStack(): readonly RouteEntry[] {
