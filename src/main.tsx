@@ -4,6 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { InitController } from './controller/init_controller';
 import { MyRefreshFooter } from './page/component/extend/my_refresh_footer';
 import { MyRefreshHeader } from './page/component/extend/my_refresh_header';
+import { appClosed } from './platform/app_exit';
+import { useObservable } from './platform/hooks';
 import './page/component/module/common/common_overlays';
 import { GiftBannerHost } from './page/component/module/common/gift_banner_host';
 import { installBrowserBridge } from './platform/browser_bridge';
@@ -39,6 +41,9 @@ export function MyApp() {
     void router.replaceAll('/splash');
   }
 
+  const closed = useObservable(appClosed);
+  // The user refused the terms: a page cannot end itself, so nothing more is drawn.
+  if (closed) return <View style={styles.closed} testID="app.closed" />;
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
@@ -72,4 +77,4 @@ export async function main(show: (root: typeof MyApp) => void): Promise<void> {
   show(MyApp);
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({ root: { flex: 1 }, closed: { flex: 1, backgroundColor: '#000000' } });

@@ -46,7 +46,10 @@ const loginRoad: Flow = {
     await page.getByText('进入Quorvel').click();
     const update = await waitForRequest(server, (r) => r.path === '/user/update');
     expect(update.body === 'gender=1', `update body ${update.body}`);
-    for (const label of ['礼物', '讨论', '亲友', '消息', '我的']) await byTestId(page, `index.tab.${['礼物', '讨论', '亲友', '消息', '我的'].indexOf(label)}`).getByText(label).waitFor();
+    for (const label of ['礼物', '讨论', '亲友', '消息', '我的'])
+      await byTestId(page, `index.tab.${['礼物', '讨论', '亲友', '消息', '我的'].indexOf(label)}`)
+        .getByText(label)
+        .waitFor();
     await byTestId(page, 'index.tab.亲友.badge').getByText('3').waitFor();
     await byTestId(page, 'index.tab.消息.badge').getByText('2').waitFor();
     await byTestId(page, 'index.tab.我的.badge').getByText('2').waitFor();
@@ -58,12 +61,21 @@ const clipboardClaim: Flow = {
   name: 'a gift code on the clipboard is claimed once on return to the foreground',
   async run({ page, server }) {
     await page.addInitScript(() => {
-      const seed = { userid: '"1001"', sessiontoken: '"dev-session-1001"', gender: '1', isFirstActive: 'false', deviceid: '"dev"' };
+      const seed = {
+        userid: '"1001"',
+        sessiontoken: '"dev-session-1001"',
+        gender: '1',
+        isFirstActive: 'false',
+        deviceid: '"dev"',
+      };
       for (const [k, v] of Object.entries(seed)) localStorage.setItem(`quorvel:${k}`, v);
     });
     await page.goto(server.url);
     await byTestId(page, 'index.page').waitFor();
-    await page.evaluate((id) => (window as unknown as Bridge).__quorvel.clipboard.put(`**gift_id=${id}**`), GIFT);
+    await page.evaluate(
+      (id) => (window as unknown as Bridge).__quorvel.clipboard.put(`**gift_id=${id}**`),
+      GIFT,
+    );
     await backgroundAndBack(page);
     const claim = await waitForRequest(server, (r) => r.path === '/gift/accept');
     expect(claim.body === `gift_id=${GIFT}`, `claim body ${claim.body}`);
@@ -76,9 +88,20 @@ const clipboardClaim: Flow = {
 const versionOffer: Flow = {
   name: 'a newer version is offered about two seconds after the shell opens',
   async run({ page, server, shot }) {
-    server.state.version = { version_code: 200, version_name: '2.0.0', desc: '全新礼物盒\n更快的拆礼物', apk_url: 'https://127.0.0.1/q.apk' };
+    server.state.version = {
+      version_code: 200,
+      version_name: '2.0.0',
+      desc: '全新礼物盒\n更快的拆礼物',
+      apk_url: 'https://127.0.0.1/q.apk',
+    };
     await page.addInitScript(() => {
-      const seed = { userid: '"1001"', sessiontoken: '"dev-session-1001"', gender: '1', isFirstActive: 'false', deviceid: '"dev"' };
+      const seed = {
+        userid: '"1001"',
+        sessiontoken: '"dev-session-1001"',
+        gender: '1',
+        isFirstActive: 'false',
+        deviceid: '"dev"',
+      };
       for (const [k, v] of Object.entries(seed)) localStorage.setItem(`quorvel:${k}`, v);
     });
     await page.goto(server.url);
@@ -91,4 +114,14 @@ const versionOffer: Flow = {
   },
 };
 
-export default [loginRoad, clipboardClaim, versionOffer];
+const refuse: Flow = {
+  name: 'refusing the terms closes the app',
+  async run({ page, server }) {
+    await page.goto(server.url);
+    await page.getByText('不同意').click();
+    await byTestId(page, 'app.closed').waitFor();
+    expect((await page.getByText('可挑选，不送错').count()) === 0, 'the login page is still drawn');
+  },
+};
+
+export default [loginRoad, clipboardClaim, versionOffer, refuse];

@@ -6,6 +6,7 @@ import { type OverlayViewProps, registerOverlayView } from '../../../../platform
 import { makeStyles } from '../../../../platform/scaled_styles';
 import { screenWidth, sp, w } from '../../../../platform/screen_scale';
 import { appFont } from '../../../../util/app_fonts';
+import { ViewUtil } from '../../../../util/view_util';
 
 /** Asks the user to allow notifications, for callers that found them off. */
 export function NotificationPermissionDialog({ close }: OverlayViewProps) {
@@ -77,3 +78,8 @@ const useStyles = makeStyles(() =>
     later: { marginTop: w(14), fontSize: sp(14), color: '#999999' },
   }),
 );
+
+/** For callers that found notifications off; shows nothing while another dialog is on top. */
+export function showNotificationPermissionDialog(): Promise<unknown> {
+  return ViewUtil.showScaleDialog('notification_permission');
+}
