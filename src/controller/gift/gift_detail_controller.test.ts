@@ -1,5 +1,6 @@
 import { json, type RecordedRequest, silent, TestApiServer } from '../../../test-support/api_server';
 import { makeHarness } from '../../../test-support/app_harness';
+import { settle, waitFor } from '../../../test-support/wait';
 import { Box, type BoxBullet } from '../../model/box';
 import { boxJson, productJson } from '../../model/test_fixtures';
 import { locator } from '../../platform/locator';
@@ -41,14 +42,6 @@ const twoProducts = () => ({
   sales: 4200,
   products: [productJson(), { ...productJson(), id: 502, short_title: '茶杯' }],
 });
-
-async function waitFor(condition: () => boolean, ms = 2000) {
-  const until = Date.now() + ms;
-  while (!condition()) {
-    if (Date.now() > until) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
 
 const bullets = (rows: [number, number, number][]): BoxBullet[] =>
   rows.map(([id, count, isMine]) => ({ id, content: `b${id}`, count, is_mine: isMine }));
@@ -128,7 +121,7 @@ describe('GiftDetailController loading', () => {
     const detail = new GiftDetailController(listed());
     await detail.initData();
     await waitFor(() => server.requests.some((r) => r.path === '/box/bullet/list'));
-    await new Promise((r) => setTimeout(r, 50));
+    await settle();
     expect([detail.allBullets, detail.shownBullets, bulletButtonText(detail.shownBullets)]).toEqual([
       [],
       [],
@@ -271,7 +264,7 @@ describe('wish', () => {
     detail.toggleWish();
     answer!();
     await waitFor(() => server.requests.some((r) => r.path === '/wish/add'));
-    await new Promise((r) => setTimeout(r, 50));
+    await settle();
     expect(detail.wished.value).toBe(true);
   });
 
@@ -284,7 +277,7 @@ describe('wish', () => {
     const detail = new GiftDetailController(listed());
     await detail.initData();
     await waitFor(() => server.requests.some((r) => r.path === '/wish/mine/is'));
-    await new Promise((r) => setTimeout(r, 50));
+    await settle();
     expect(detail.wished.value).toBe(wished);
   });
 });
