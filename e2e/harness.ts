@@ -68,3 +68,20 @@ export async function waitForRequest(
     await new Promise((r) => setTimeout(r, 50));
   }
 }
+
+/** Starts the page as user 1001, signed in, with the consent given: the browser store keeps each key as JSON under "quorvel:". */
+export async function signInBeforeLoad(page: Page, extra: Record<string, unknown> = {}): Promise<void> {
+  const session = {
+    userid: '1001',
+    sessiontoken: 'dev-session-1001',
+    gender: 1,
+    imSign: 'dev-sign-1001',
+    isFirstActive: false,
+    deviceid: 'dev-device',
+    ...extra,
+  };
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values))
+      localStorage.setItem(`quorvel:${key}`, JSON.stringify(value));
+  }, session);
+}

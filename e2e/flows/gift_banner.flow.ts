@@ -1,6 +1,6 @@
 import { ARRIVED_GIFT_ID } from '../../devserver/api/gift';
 import type { BrowserBridge } from '../../src/platform/browser_bridge';
-import { byTestId, expect, type Flow, waitForRequest } from '../harness';
+import { byTestId, expect, type Flow, signInBeforeLoad, waitForRequest } from '../harness';
 
 type Page = Parameters<Flow['run']>[0]['page'];
 
@@ -10,18 +10,7 @@ const route = (page: Page) =>
 const flow: Flow = {
   name: 'a gift event shows the gift banner, whose tap opens the received gift',
   async run({ page, server, shot }) {
-    // A signed-in user, as the browser store keeps the session: JSON under "quorvel:".
-    await page.addInitScript(() => {
-      const session: Record<string, unknown> = {
-        userid: '1001',
-        sessiontoken: 'dev-session-1001',
-        gender: 1,
-        imSign: 'dev-sign-1001',
-        isFirstActive: false,
-      };
-      for (const [key, value] of Object.entries(session))
-        localStorage.setItem(`quorvel:${key}`, JSON.stringify(value));
-    });
+    await signInBeforeLoad(page);
     await page.goto(server.url);
     await page.waitForFunction(
       () => (window as unknown as { __quorvel?: BrowserBridge }).__quorvel?.route().name === '/index',

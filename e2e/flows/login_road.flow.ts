@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { byTestId, expect, type Flow, waitForRequest } from '../harness';
+import { byTestId, expect, type Flow, signInBeforeLoad, waitForRequest } from '../harness';
 
 const GIFT = 'Q1W2E3R4T5Y6U7I8O9P0A1S2D3F4G5H6';
 
@@ -60,16 +60,7 @@ const loginRoad: Flow = {
 const clipboardClaim: Flow = {
   name: 'a gift code on the clipboard is claimed once on return to the foreground',
   async run({ page, server }) {
-    await page.addInitScript(() => {
-      const seed = {
-        userid: '"1001"',
-        sessiontoken: '"dev-session-1001"',
-        gender: '1',
-        isFirstActive: 'false',
-        deviceid: '"dev"',
-      };
-      for (const [k, v] of Object.entries(seed)) localStorage.setItem(`quorvel:${k}`, v);
-    });
+    await signInBeforeLoad(page);
     await page.goto(server.url);
     await byTestId(page, 'index.page').waitFor();
     await page.evaluate(
@@ -94,16 +85,7 @@ const versionOffer: Flow = {
       desc: '全新礼物盒\n更快的拆礼物',
       apk_url: 'https://127.0.0.1/q.apk',
     };
-    await page.addInitScript(() => {
-      const seed = {
-        userid: '"1001"',
-        sessiontoken: '"dev-session-1001"',
-        gender: '1',
-        isFirstActive: 'false',
-        deviceid: '"dev"',
-      };
-      for (const [k, v] of Object.entries(seed)) localStorage.setItem(`quorvel:${k}`, v);
-    });
+    await signInBeforeLoad(page);
     await page.goto(server.url);
     await byTestId(page, 'index.page').waitFor();
     const shown = Date.now();
