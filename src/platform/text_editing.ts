@@ -1,0 +1,55 @@
+import type { Listener } from './observable';
+
+/** The text of one input field, set by the field as the user types and by code that fills it in. */
+export class TextEditingController {
+  private current = '';
+  private listeners = new Set<Listener>();
+
+  get text(): string {
+    return this.current;
+  }
+
+  set text(next: string) {
+    if (next === this.current) return;
+    this.current = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  addListener(listener: Listener): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+  }
+}
+
+/** What an input field offers the code that holds its focus. */
+export interface FocusTarget {
+  blur(): void;
+}
+
+/** The keyboard focus of one input field: the field attaches itself so code can take the focus away. */
+export class FocusNode {
+  private target: FocusTarget | undefined;
+
+  attach(target: FocusTarget): void {
+    this.target = target;
+  }
+
+  detach(target: FocusTarget): void {
+    if (this.target === target) this.target = undefined;
+  }
+
+  unfocus(): void {
+    this.target?.blur();
+  }
+
+  dispose(): void {
+    this.target = undefined;
+  }
+}
