@@ -18,3 +18,10 @@ export function settlePage(
 export function wrapIndex(index: number, count: number): number {
   return count > 0 ? ((index % count) + count) % count : 0;
 }
+
+/** A pager's offset for a drag to `offset`: past either end the pages follow at half the pace. */
+export function overscrolled(offset: number, max: number): number {
+  if (offset < 0) return offset / 2;
+  if (offset > max) return max + (offset - max) / 2;
+  return offset;
+}

@@ -1,0 +1,111 @@
+import { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, type StyleProp, type View, type ViewStyle } from 'react-native';
+import { NATIVE_DRIVER } from '../native_driver';
+import { router } from '../navigation/navigator';
+import { RouteEntryContext } from '../navigation/route_context';
+import { screenHeight, screenWidth } from '../screen_scale';
+import { type Flight, flightFrom, intersectsScreen, type Rect } from './hero_math';
+
+const FLIGHT_MS = 300;
+// The toolkit's fast-out-slow-in curve, which a shared picture follows.
+const FLIGHT_CURVE = Easing.bezier(0.4, 0, 0.2, 1);
+
+interface Mounted {
+  routeKey: string | undefined;
+  measure(): Promise<Rect | undefined>;
+}
+
+const mounted = new Map<string, Set<Mounted>>();
+
+function measureView(view: View | null): Promise<Rect | undefined> {
+  return new Promise((resolve) => {
+    if (!view) return resolve(undefined);
+    view.measureInWindow((x, y, width, height) =>
+      resolve(width > 0 && height > 0 ? { x, y, width, height } : undefined),
+    );
+  });
+}
+
+/** The view of the same tag on the page right below the page that opened. */
+function sourceFor(tag: string, routeKey: string): Mounted | undefined {
+  const stack = router.routeStack;
+  const at = stack.findIndex((entry) => entry.key === routeKey);
+  const below = at > 0 ? stack[at - 1]?.key : undefined;
+  if (below === undefined) return undefined;
+  for (const candidate of mounted.get(tag) ?? []) if (candidate.routeKey === below) return candidate;
+  return undefined;
+}
+
+export interface HeroProps {
+  /** Views of one tag on two pages are the same thing: it moves from one to the other. */
+  tag: string;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/**
+ * A view that moves from where it stood on the page below when the page on top opens: the
+ * view on the new page starts over its twin's place and size and glides into its own.
+ */
+export function Hero({ tag, style, children }: HeroProps) {
+  const route = useContext(RouteEntryContext);
+  const ref = useRef<View>(null);
+  const progress = useRef(new Animated.Value(1)).current;
+  const [flight, setFlight] = useState<Flight | undefined>(undefined);
+  const laidOut = useRef(false);
+
+  useEffect(() => {
+    const self: Mounted = { routeKey: route?.key, measure: () => measureView(ref.current) };
+    let set = mounted.get(tag);
+    if (!set) {
+      set = new Set();
+      mounted.set(tag, set);
+    }
+    set.add(self);
+    return () => {
+      set.delete(self);
+      if (set.size === 0) mounted.delete(tag);
+    };
+  }, [tag, route?.key]);
+
+  const onLayout = async () => {
+    if (laidOut.current) return;
+    laidOut.current = true;
+    // Only a page that has just come on top takes its pictures from the page below.
+    if (!route || router.current?.key !== route.key) return;
+    const source = sourceFor(tag, route.key);
+    if (!source) return;
+    const [from, to] = await Promise.all([source.measure(), measureView(ref.current)]);
+    if (!from || !to || !intersectsScreen(to, screenWidth(), screenHeight())) return;
+    progress.setValue(0);
+    setFlight(flightFrom(from, to));
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: FLIGHT_MS,
+      easing: FLIGHT_CURVE,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start(() => setFlight(undefined));
+  };
+
+  const transform = useMemo(() => {
+    if (!flight) return undefined;
+    const along = (start: number, end: number) =>
+      progress.interpolate({ inputRange: [0, 1], outputRange: [start, end] });
+    return [
+      { translateX: along(flight.dx, 0) },
+      { translateY: along(flight.dy, 0) },
+      { scaleX: along(flight.scaleX, 1) },
+      { scaleY: along(flight.scaleY, 1) },
+    ];
+  }, [flight, progress]);
+
+  return (
+    <Animated.View
+      ref={ref}
+      onLayout={() => void onLayout()}
+      style={[style, flight ? { zIndex: 10, transform } : null]}
+    >
+      {children}
+    </Animated.View>
+  );
+}
