@@ -38,6 +38,10 @@ export interface OverlayEntry {
   transition?: 'fade' | 'scale';
   /** The route it was opened over: a page pushed later stands above it, as on the stack. */
   routeKey?: string;
+  /** Its own barrier colour instead of its kind's. */
+  barrierColor?: string;
+  /** A sheet's own rise and fall times, in milliseconds. */
+  motionMs?: { open: number; close: number };
 }
 
 export interface NavigateOptions {

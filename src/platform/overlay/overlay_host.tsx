@@ -93,7 +93,7 @@ function DialogFrame({
   const scaled = entry.transition === 'scale';
   return (
     <>
-      <Barrier entry={entry} color={motion.barrier} opacity={progress} />
+      <Barrier entry={entry} color={entry.barrierColor ?? motion.barrier} opacity={progress} />
       <Animated.View
         pointerEvents={leaving ? 'none' : 'box-none'}
         style={[styles.dialogSlot, scaled ? { transform: [{ scale: progress }] } : { opacity: progress }]}
@@ -159,7 +159,11 @@ export function OverlayHost() {
                 onDragClose={() => {
                   if (router.currentOverlays.at(-1)?.key === entry.key) close();
                 }}
-                barrier={(progress) => <Barrier entry={entry} color={SHEET_BARRIER} opacity={progress} />}
+                barrier={(progress) => (
+                  <Barrier entry={entry} color={entry.barrierColor ?? SHEET_BARRIER} opacity={progress} />
+                )}
+                openMs={entry.motionMs?.open}
+                closeMs={entry.motionMs?.close}
               >
                 {content}
               </SheetFrame>

@@ -41,6 +41,9 @@ interface Props {
   onDragClose: () => void;
   /** The barrier follows the sheet's progress. */
   barrier: (progress: Animated.AnimatedInterpolation<number>) => ReactNode;
+  /** How long the whole rise and the whole fall take. */
+  openMs?: number;
+  closeMs?: number;
   children: ReactNode;
 }
 
@@ -48,7 +51,15 @@ interface Props {
  * A bottom sheet's motion: it rises from below the screen as its progress goes from 0 to 1, follows
  * a vertical drag, and on release closes, is flung shut or goes back open.
  */
-export function SheetFrame({ leaving, onGone, onDragClose, barrier, children }: Props) {
+export function SheetFrame({
+  leaving,
+  onGone,
+  onDragClose,
+  barrier,
+  openMs = SHEET_OPEN_MS,
+  closeMs = SHEET_CLOSE_MS,
+  children,
+}: Props) {
   const raw = useRef(new Animated.Value(0)).current;
   const value = useRef(0);
   const [height, setHeight] = useState(0);
@@ -78,7 +89,7 @@ export function SheetFrame({ leaving, onGone, onDragClose, barrier, children }: 
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: opens once, on mount
   useEffect(() => {
-    animateTo(1, SHEET_OPEN_MS);
+    animateTo(1, openMs);
     return () => {
       running.current?.stop();
       if (fling.current) cancelAnimationFrame(fling.current.frame);
@@ -89,7 +100,7 @@ export function SheetFrame({ leaving, onGone, onDragClose, barrier, children }: 
   useEffect(() => {
     if (!leaving) return;
     if (fling.current && !fling.current.done) return;
-    animateTo(0, SHEET_CLOSE_MS, onGone);
+    animateTo(0, closeMs, onGone);
   }, [leaving]);
 
   const startFling = (velocity: number) => {

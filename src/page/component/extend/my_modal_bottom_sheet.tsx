@@ -13,6 +13,8 @@ export interface MyModalBottomSheetOptions<T> {
   builder: (close: (result?: T) => void) => ReactNode;
   /** The sheet's outline, e.g. rounded top corners. */
   shape?: StyleProp<ViewStyle>;
+  /** Its own rise and fall times, in milliseconds. */
+  motionMs?: { open: number; close: number };
 }
 
 /**
@@ -22,7 +24,13 @@ export interface MyModalBottomSheetOptions<T> {
 export function showMyModalBottomSheet<T = unknown>(
   options: MyModalBottomSheetOptions<T>,
 ): Promise<T | undefined> {
-  return router.openOverlay<T>({ kind: 'sheet', dismissible: true, view: VIEW, props: options }).result;
+  return router.openOverlay<T>({
+    kind: 'sheet',
+    dismissible: true,
+    view: VIEW,
+    props: options,
+    motionMs: options.motionMs,
+  }).result;
 }
 
 /** The most a sheet may take: the screen less the status bar less 20. */
