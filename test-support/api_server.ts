@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { setRequestTimeout } from '../src/service/base_service';
 
 export interface RecordedRequest {
   method: string;
@@ -94,4 +95,19 @@ export class TestApiServer {
 
 export function header(req: RecordedRequest, name: string): string | undefined {
   return req.headers.find(([n]) => n === name)?.[1];
+}
+
+/**
+ * A test server for one test file: started before its tests with short request time-outs, cleared
+ * before each test, stopped after the file.
+ */
+export function serveApiForTests(timeoutMs = 200): TestApiServer {
+  const server = new TestApiServer();
+  beforeAll(async () => {
+    await server.start();
+    setRequestTimeout(timeoutMs);
+  });
+  afterAll(() => server.stop());
+  beforeEach(() => server.clear());
+  return server;
 }

@@ -1,4 +1,4 @@
-import { json, TestApiServer } from '../../test-support/api_server';
+import { json, serveApiForTests } from '../../test-support/api_server';
 import { makeHarness } from '../../test-support/app_harness';
 import type { Downloader } from '../platform/downloader';
 import { router } from '../platform/navigation/navigator';
@@ -12,13 +12,7 @@ import {
   type ShellFacilities,
 } from './index_controller';
 
-const server = new TestApiServer();
-beforeAll(async () => {
-  await server.start();
-  setRequestTimeout(200);
-});
-afterAll(() => server.stop());
-beforeEach(() => server.clear());
+const server = serveApiForTests(200);
 
 const GIFT = 'A1B2C3D4E5F6G7H8J9K0L1M2N3P4Q5R6';
 const USER = { id: 77, nickname: '阿强', avatar: 'a.png' };

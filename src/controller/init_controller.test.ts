@@ -1,4 +1,4 @@
-import { json, silent, TestApiServer } from '../../test-support/api_server';
+import { json, serveApiForTests, silent } from '../../test-support/api_server';
 import { makeHarness } from '../../test-support/app_harness';
 import { testKeyPair } from '../../test-support/keys';
 import { settings } from '../config';
@@ -11,13 +11,7 @@ import { AppPages } from '../routes/app_pages';
 import { setRequestTimeout } from '../service/base_service';
 import { InitController, type InitFacilities } from './init_controller';
 
-const server = new TestApiServer();
-beforeAll(async () => {
-  await server.start();
-  setRequestTimeout(200);
-});
-afterAll(() => server.stop());
-beforeEach(() => server.clear());
+const server = serveApiForTests(200);
 
 const LOGGED_IN = {
   userid: '1001',

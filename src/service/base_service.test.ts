@@ -3,28 +3,21 @@ import {
   header,
   json,
   type RecordedRequest,
+  serveApiForTests,
   silent,
   status,
-  TestApiServer,
 } from '../../test-support/api_server';
 import { makeHarness } from '../../test-support/app_harness';
 import { testKeyPair } from '../../test-support/keys';
 import { settings } from '../config';
 import { ResponseResult } from '../model/response_result';
 import { router } from '../platform/navigation/navigator';
-import { BaseService, setRequestTimeout } from './base_service';
+import { BaseService } from './base_service';
 import { formEncode, textToSign } from './form_encoding';
 
-const server = new TestApiServer();
-
-beforeAll(async () => {
-  await server.start();
-  setRequestTimeout(300);
-});
-afterAll(() => server.stop());
+const server = serveApiForTests(300);
 
 beforeEach(async () => {
-  server.clear();
   await makeHarness(server.url, {
     deviceid: 'dev-1',
     versionCode: '100',

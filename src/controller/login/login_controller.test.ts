@@ -1,4 +1,4 @@
-import { json, TestApiServer } from '../../../test-support/api_server';
+import { json, serveApiForTests } from '../../../test-support/api_server';
 import { makeHarness } from '../../../test-support/app_harness';
 import { locator } from '../../platform/locator';
 import { router } from '../../platform/navigation/navigator';
@@ -6,13 +6,7 @@ import { setRequestTimeout } from '../../service/base_service';
 import { GenderController } from './gender_controller';
 import { LoginController, type LoginFacilities, shakeOffset } from './login_controller';
 
-const server = new TestApiServer();
-beforeAll(async () => {
-  await server.start();
-  setRequestTimeout(200);
-});
-afterAll(() => server.stop());
-beforeEach(() => server.clear());
+const server = serveApiForTests(200);
 
 const LOGIN = {
   user_id: 123,
