@@ -3,7 +3,6 @@ import { makeHarness } from '../../test-support/app_harness';
 import type { Downloader } from '../platform/downloader';
 import { router } from '../platform/navigation/navigator';
 import { portRegistry } from '../platform/ports';
-import { setRequestTimeout } from '../service/base_service';
 import {
   DOWNLOADER_PORT,
   downloadCallback,

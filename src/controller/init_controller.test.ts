@@ -8,7 +8,6 @@ import { router } from '../platform/navigation/navigator';
 import { type KeyValueBackend, KeyValueStore, MemoryBackend } from '../platform/storage';
 import { StandInWeChat } from '../platform/wechat';
 import { AppPages } from '../routes/app_pages';
-import { setRequestTimeout } from '../service/base_service';
 import { InitController, type InitFacilities } from './init_controller';
 
 const server = serveApiForTests(200);

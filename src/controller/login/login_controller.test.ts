@@ -2,7 +2,6 @@ import { json, serveApiForTests } from '../../../test-support/api_server';
 import { makeHarness } from '../../../test-support/app_harness';
 import { locator } from '../../platform/locator';
 import { router } from '../../platform/navigation/navigator';
-import { setRequestTimeout } from '../../service/base_service';
 import { GenderController } from './gender_controller';
 import { LoginController, type LoginFacilities, shakeOffset } from './login_controller';
 
