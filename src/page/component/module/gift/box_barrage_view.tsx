@@ -1,0 +1,159 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import type { BoxBullet } from '../../../../model/box';
+import { NATIVE_DRIVER } from '../../../../platform/native_driver';
+import { makeStyles } from '../../../../platform/scaled_styles';
+import { screenWidth, sp, w } from '../../../../platform/screen_scale';
+import { appFont } from '../../../../util/app_fonts';
+import { BarrageGradientText } from './barrage_gradient_text';
+import {
+  barrageGap,
+  barrageRows,
+  CHIP_MARGIN,
+  chipLook,
+  countText,
+  DRIFT_BOTTOM_MS,
+  DRIFT_DELAY_MS,
+  DRIFT_SCREENS,
+  DRIFT_TOP_MS,
+} from './gift_box_rules';
+
+export interface BoxBarrageViewProps {
+  bulletList: readonly BoxBullet[];
+  detailMode: boolean;
+}
+
+/**
+ * The bullets of a box drifting from right to left in endless rows: two in list mode, one in
+ * detail mode. The caller sets the size; every build restarts the drift from where it stands.
+ */
+export function BoxBarrageView({ bulletList, detailMode }: BoxBarrageViewProps) {
+  const styles = useStyles();
+  const scrollControllerTop = useRef(new Animated.Value(0)).current;
+  const scrollControllerBottom = useRef(new Animated.Value(0)).current;
+  useEffect(
+    () => () => {
+      scrollControllerTop.stopAnimation();
+      scrollControllerBottom.stopAnimation();
+    },
+    [scrollControllerTop, scrollControllerBottom],
+  );
+  const { topRow, bottomRow } = barrageRows(bulletList, detailMode);
+  return (
+    <View style={styles.view} pointerEvents="none" testID="box_barrage_view">
+      {topRow.length > 0 ? (
+        <BarrageRow
+          bullets={topRow}
+          detailMode={detailMode}
+          offset={scrollControllerTop}
+          durationMs={DRIFT_TOP_MS}
+          testID="box_barrage_view.top"
+        />
+      ) : null}
+      {bottomRow.length > 0 ? (
+        <BarrageRow
+          bullets={bottomRow}
+          detailMode={detailMode}
+          offset={scrollControllerBottom}
+          durationMs={DRIFT_BOTTOM_MS}
+          testID="box_barrage_view.bottom"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+interface RowProps {
+  bullets: BoxBullet[];
+  detailMode: boolean;
+  offset: Animated.Value;
+  durationMs: number;
+  testID: string;
+}
+
+/**
+ * One endless row. Its passes through the bullets are all alike, so two of them, moved back by
+ * the drift modulo one pass, show every position of the endless list.
+ */
+function BarrageRow({ bullets, detailMode, offset, durationMs, testID }: RowProps) {
+  const styles = useStyles();
+  const [passWidth, setPassWidth] = useState(0);
+  const screen = screenWidth();
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      Animated.timing(offset, {
+        toValue: DRIFT_SCREENS * screen,
+        duration: durationMs,
+        easing: Easing.linear,
+        useNativeDriver: NATIVE_DRIVER,
+      }).start();
+    }, DRIFT_DELAY_MS);
+    return () => clearTimeout(timer);
+  });
+  const translateX = useMemo(
+    () => (passWidth > 0 ? Animated.multiply(Animated.modulo(offset, passWidth), -1) : 0),
+    [offset, passWidth],
+  );
+  const onLayout = (e: LayoutChangeEvent) => setPassWidth(e.nativeEvent.layout.width);
+  const pass = (copy: number) => (
+    <View style={styles.pass} onLayout={copy === 0 ? onLayout : undefined}>
+      {bullets.map((bullet, i) => (
+        <View
+          // biome-ignore lint/suspicious/noArrayIndexKey: a row may hold the same bullet twice
+          key={i}
+          style={[styles.item, { paddingLeft: barrageGap(i, bullets.length, screen) + w(CHIP_MARGIN) }]}
+        >
+          <BulletChip bullet={bullet} detailMode={detailMode} />
+        </View>
+      ))}
+    </View>
+  );
+  return (
+    <View style={styles.row} testID={testID}>
+      <Animated.View style={[styles.strip, { transform: [{ translateX }] }]}>
+        {pass(0)}
+        {passWidth > 0 ? pass(1) : null}
+      </Animated.View>
+    </View>
+  );
+}
+
+function BulletChip({ bullet, detailMode }: { bullet: BoxBullet; detailMode: boolean }) {
+  const styles = useStyles();
+  const look = chipLook(bullet, detailMode);
+  const content = String(bullet.content ?? '');
+  const count = typeof bullet.count === 'number' ? bullet.count : 0;
+  return (
+    <View style={[styles.chip, { backgroundColor: look.background }]}>
+      {look.gradient ? (
+        <BarrageGradientText data={content} count={count} />
+      ) : (
+        <Text style={styles.chipText} numberOfLines={1}>
+          {content}
+          {count > 1 ? (
+            <Text style={[styles.chipCount, { fontFamily: appFont('xinghan') }]}>{countText(count)}</Text>
+          ) : null}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const useStyles = makeStyles(() =>
+  StyleSheet.create({
+    view: { flex: 1, backgroundColor: 'transparent', overflow: 'hidden' },
+    row: { flex: 1, overflow: 'hidden' },
+    strip: { position: 'absolute', left: 0, top: 0, bottom: 0, flexDirection: 'row' },
+    pass: { flexDirection: 'row', flexShrink: 0 },
+    item: { flexShrink: 0, justifyContent: 'flex-end', paddingRight: w(CHIP_MARGIN) },
+    chip: {
+      height: w(26),
+      borderRadius: w(13),
+      paddingHorizontal: w(10),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    chipText: { color: '#FFFFFF', fontSize: sp(12), fontWeight: 'bold' },
+    chipCount: { color: '#FFFFFF', fontSize: sp(14), fontWeight: 'bold' },
+  }),
+);
