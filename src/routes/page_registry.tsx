@@ -4,6 +4,10 @@ import '../page/component/module/common/notification_permission_dialog';
 import '../page/component/module/common/version_dialog';
 import '../page/component/module/login/privacy_dialog';
 import { IndexPage } from '../page/index_page';
+import { GiftListOfCatPage } from '../page/pages/gifts/gift_list_of_cat_page';
+import { GiftListOfRecPage } from '../page/pages/gifts/gift_list_of_rec_page';
+import { GiftListOfSubject } from '../page/pages/gifts/gift_list_of_subject';
+import { GiftListOfTagPage } from '../page/pages/gifts/gift_list_of_tag_page';
 import { GenderPage } from '../page/pages/login/gender_page';
 import { LoginPage } from '../page/pages/login/login_page';
 import { AgreementPage, PayAgreementPage, PrivacyPage } from '../page/pages/privacy/agreement_pages';
@@ -20,6 +24,10 @@ const PAGES: Record<string, ComponentType> = {
   AgreementPage,
   PrivacyPage,
   PayAgreementPage,
+  GiftListOfCatPage,
+  GiftListOfSubject,
+  GiftListOfTagPage,
+  GiftListOfRecPage,
 };
 
 export function pageOf(route: AppRoute): ComponentType {
