@@ -66,6 +66,11 @@ const PRODUCTS = [
 
 const BOX_TITLES = ['春日花茶', '一起去野餐', '温柔晚安', '办公室续命', '小小仪式感', '宅家快乐', '远方来信'];
 
+const LONG_REGARD =
+  '做工很细，拿在手里很有分量，包装也足够体面。送给朋友的时候对方一打开就很惊喜，说这是今年收到最用心的礼物。我自己前后回购了三次，每次送人都没有失手过，推荐给想送点实用又有心意的你。'.repeat(
+    2,
+  );
+
 const PHRASES = ['好看', '想要', '送闺蜜', '绝了', '已下单', '太可爱了', '求同款'];
 
 const SUBJECT = {
@@ -264,9 +269,11 @@ export function makeCatalogRoutes({ hotBoxes = 47 }: CatalogOptions = {}): ApiRo
       const spec = byId.get(Number(params.box_id));
       if (!spec) return fail('3001', '礼盒不存在');
       return ok(
-        boxJson(spec, origin).products.map((p) => ({
+        boxJson(spec, origin).products.map((p, j) => ({
           product_id: p.id,
-          regard: `${p.short_title}，我自己也在用。`,
+          // The first reason of a box is long enough to fold on the product page.
+          regard:
+            j === 0 ? `${p.short_title}，我自己也在用。${LONG_REGARD}` : `${p.short_title}，我自己也在用。`,
         })),
       );
     },
