@@ -87,6 +87,18 @@ describe('GiftsController', () => {
     expect(seen.count).toBe(before + 1);
   });
 
+  it('keeps the subject of the latest refresh when an earlier answer comes late', async () => {
+    const late = (req: RecordedRequest, res: ServerResponse) =>
+      setTimeout(() => ok({ ...subject, id: 4 })(req, res), 150);
+    server.on('/box/subject', late, ok(subject));
+    const gifts = new GiftsController();
+    await gifts.initData();
+    await gifts.initData();
+    await waitFor(() => gifts.subject !== null);
+    await new Promise((r) => setTimeout(r, 250));
+    expect(gifts.subject?.id).toBe(5);
+  });
+
   it.each([
     ['refused', json({ code: '9999', message: '系统繁忙，请稍后再试' })],
     ['unreadable', ok([{ id: 3 }])],

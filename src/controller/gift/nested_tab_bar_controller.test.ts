@@ -1,6 +1,7 @@
 import { locator } from '../../platform/locator';
 import { setScreenSize } from '../../platform/screen_scale';
 import { categoryTabTitles, NestedTabBarController } from './nested_tab_bar_controller';
+import { titleOpacityAt } from './title_opacity';
 
 beforeEach(() => {
   locator.reset();
@@ -51,5 +52,19 @@ describe('NestedTabBarController', () => {
     locator.delete(NestedTabBarController);
     nested.changeIndex(1);
     expect(jumps).toEqual([]);
+  });
+});
+
+describe('titleOpacityAt', () => {
+  it.each([
+    [0, 100, 0],
+    [-20, 100, 0],
+    [25, 100, 0.25],
+    [180, 100, 1],
+    // A header too short to hide: the title shows as soon as the list moves.
+    [0, 0, 0],
+    [5, -30, 1],
+  ])('at offset %p of an extent %p is %p', (offset, extent, opacity) => {
+    expect(titleOpacityAt(offset, extent)).toBe(opacity);
   });
 });
