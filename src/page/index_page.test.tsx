@@ -13,7 +13,9 @@ const mockScrolled: [number, boolean][] = [];
 
 jest.mock('./pages/gifts/gifts_page', () => ({
   GiftsPage: ({ scrollRef }: { scrollRef?: RefObject<unknown> }) => {
-    const shell = scrollRef?.current as { attach?: (t: { scrollToOffset(o: number, a: boolean): void }) => void };
+    const shell = scrollRef?.current as {
+      attach?: (t: { scrollToOffset(o: number, a: boolean): void }) => void;
+    };
     shell?.attach?.({ scrollToOffset: (o, a) => mockScrolled.push([o, a]) });
     return null;
   },
@@ -40,7 +42,8 @@ describe('IndexPage', () => {
 
   it('shows the five tabs and a badge only for counts of one or more', async () => {
     const { init } = await shell();
-    for (const label of ['礼物', '讨论', '亲友', '消息', '我的']) expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    for (const label of ['礼物', '讨论', '亲友', '消息', '我的'])
+      expect(screen.getAllByText(label).length).toBeGreaterThan(0);
     expect(screen.queryByTestId('index.tab.亲友.badge')).toBeNull();
     act(() => {
       init.newFriendCount.value = 3;
