@@ -141,7 +141,7 @@ function CategoryPage({ category }: { category: BoxCategory }) {
         testID="gift_cat.pager"
       >
         {pages.map((page, i) => (
-          <View key={nested.tabTitles[i]} style={{ width, height: pagerHeight }}>
+          <View key={page.id} style={{ width, height: pagerHeight }}>
             {visited.has(i) && pagerHeight > 0 ? (
               <GiftListOfCatView
                 category={page}
@@ -208,7 +208,8 @@ function TabContainer({ nested }: { nested: NestedTabBarController }) {
       >
         {nested.tabTitles.map((title, i) => (
           <Pressable
-            key={title}
+            // biome-ignore lint/suspicious/noArrayIndexKey: the tabs never change order, and two may share a title
+            key={i}
             onLayout={(e: LayoutChangeEvent) => {
               spans.current[i] = { x: e.nativeEvent.layout.x, width: e.nativeEvent.layout.width };
             }}
