@@ -122,8 +122,11 @@ function Price({ tag }: { tag: PriceTag }) {
 const FACE = 25;
 const FACE_STEP = 15;
 
-/** Up to three overlapping faces, the first on top; the default avatar when nobody sent the box yet. */
-function SenderFaces({ avatars }: { avatars: string[] }) {
+/**
+ * Up to three overlapping faces, the first on top; the default avatar when nobody sent the box yet.
+ * `scaled` asks the image host for the face's size; without it the senders' pictures load as they are.
+ */
+export function SenderFaces({ avatars, scaled = true }: { avatars: string[]; scaled?: boolean }) {
   const styles = useStyles();
   const fallback = defaultAvatar();
   const faces = avatars.length > 0 ? avatars : [fallback];
@@ -136,7 +139,7 @@ function SenderFaces({ avatars }: { avatars: string[] }) {
           style={[styles.face, { left: w(FACE_STEP * i), zIndex: faces.length - i }]}
         >
           <CachedImage
-            uri={avatar === fallback ? fallback : ViewUtil.scaleImage(avatar, 1, w(FACE), w(FACE))}
+            uri={avatar === fallback || !scaled ? avatar : ViewUtil.scaleImage(avatar, 1, w(FACE), w(FACE))}
             fallbackUri={fallback}
             style={styles.faceImage}
             testID="gift_box.face"
