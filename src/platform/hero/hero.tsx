@@ -5,6 +5,7 @@ import { router } from '../navigation/navigator';
 import { RouteEntryContext } from '../navigation/route_context';
 import { screenHeight, screenWidth } from '../screen_scale';
 import { type Flight, flightFrom, intersectsScreen, type Rect } from './hero_math';
+import { measureInWindow } from './hero_measure';
 
 const FLIGHT_MS = 300;
 // The toolkit's fast-out-slow-in curve, which a shared picture follows.
@@ -13,18 +14,11 @@ const FLIGHT_CURVE = Easing.bezier(0.4, 0, 0.2, 1);
 interface Mounted {
   routeKey: string | undefined;
   measure(): Promise<Rect | undefined>;
+  /** Where it stood when its page stopped being the top one. */
+  departure?: Promise<Rect | undefined>;
 }
 
 const mounted = new Map<string, Set<Mounted>>();
-
-function measureView(view: View | null): Promise<Rect | undefined> {
-  return new Promise((resolve) => {
-    if (!view) return resolve(undefined);
-    view.measureInWindow((x, y, width, height) =>
-      resolve(width > 0 && height > 0 ? { x, y, width, height } : undefined),
-    );
-  });
-}
 
 /** The view of the same tag on the page right below the page that opened. */
 function sourceFor(tag: string, routeKey: string): Mounted | undefined {
@@ -55,14 +49,23 @@ export function Hero({ tag, style, children }: HeroProps) {
   const laidOut = useRef(false);
 
   useEffect(() => {
-    const self: Mounted = { routeKey: route?.key, measure: () => measureView(ref.current) };
+    const self: Mounted = { routeKey: route?.key, measure: () => measureInWindow(ref.current) };
     let set = mounted.get(tag);
     if (!set) {
       set = new Set();
       mounted.set(tag, set);
     }
     set.add(self);
+    // The moment another page comes on top is the last moment this view is surely on screen.
+    let onTop = router.current?.key === route?.key;
+    const unsubscribe = router.subscribe(() => {
+      const nowOnTop = router.current?.key === route?.key;
+      if (onTop && !nowOnTop) self.departure = measureInWindow(ref.current);
+      if (nowOnTop) self.departure = undefined;
+      onTop = nowOnTop;
+    });
     return () => {
+      unsubscribe();
       set.delete(self);
       if (set.size === 0) mounted.delete(tag);
     };
@@ -75,7 +78,10 @@ export function Hero({ tag, style, children }: HeroProps) {
     if (!route || router.current?.key !== route.key) return;
     const source = sourceFor(tag, route.key);
     if (!source) return;
-    const [from, to] = await Promise.all([source.measure(), measureView(ref.current)]);
+    const [from, to] = await Promise.all([
+      source.departure ?? source.measure(),
+      measureInWindow(ref.current),
+    ]);
     if (!from || !to || !intersectsScreen(to, screenWidth(), screenHeight())) return;
     progress.setValue(0);
     setFlight(flightFrom(from, to));

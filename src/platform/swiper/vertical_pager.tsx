@@ -1,5 +1,13 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  PanResponder,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import type { ScrollController, ScrollTarget } from '../scroll_controller';
 import { overscrolled, settlePage } from './swiper_math';
 
@@ -78,7 +86,7 @@ export function VerticalPager({
 
   const responder = useRef(
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+      onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dy) > 8 && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderGrant: () => position.stopAnimation(),
       onPanResponderMove: (_e, g) => {
         const { page: p, height: h, count: n } = live.current;
@@ -122,7 +130,8 @@ export function VerticalPager({
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, overflow: 'hidden' },
+  // A drag over text would start a selection in the browser, which takes the gesture away.
+  frame: { flex: 1, overflow: 'hidden', userSelect: 'none' } as ViewStyle,
   strip: { ...StyleSheet.absoluteFill },
   page: { position: 'absolute', left: 0, right: 0 },
 });
