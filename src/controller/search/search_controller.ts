@@ -34,6 +34,11 @@ export class SearchController extends Controller {
   // Each search counts up, so the answers of the searches before it are dropped.
   private searchRun = 0;
 
+  /** How many searches have run; each starts a result list of its own. */
+  get runs(): number {
+    return this.searchRun;
+  }
+
   private get store() {
     return locator.find(InitController).store;
   }
