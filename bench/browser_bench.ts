@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import type { ApiRoutes } from '../devserver/api/types';
 import { DevServer } from '../devserver/server';
-import { CHROMIUM_ARGS, findChromium, phoneContext } from '../e2e/harness';
+import { CHROMIUM_ARGS, findChromium, phoneContext, signInBeforeLoad } from '../e2e/harness';
 
 const ROOT = resolve(__dirname, '..');
 const KEYS = join(ROOT, '.local/bench-keys');
@@ -57,18 +57,7 @@ export function launch(): Promise<Browser> {
 export async function freshPage(browser: Browser, signedIn: boolean): Promise<Page> {
   const context = await phoneContext(browser);
   const page = await context.newPage();
-  if (signedIn) {
-    const session = {
-      userid: '1001',
-      sessiontoken: 'dev-session-1001',
-      gender: 1,
-      isFirstActive: false,
-      deviceid: 'dev',
-    };
-    await page.addInitScript(
-      `for (const [k, v] of Object.entries(${JSON.stringify(session)})) localStorage.setItem('quorvel:' + k, JSON.stringify(v));`,
-    );
-  }
+  if (signedIn) await signInBeforeLoad(page);
   return page;
 }
 

@@ -3,7 +3,7 @@ import { freshState } from '../../devserver/state';
 import { getBoxCategoryList } from '../../src/model/box_category';
 import { Subject } from '../../src/model/subject';
 import type { BrowserBridge } from '../../src/platform/browser_bridge';
-import { byTestId, expect, type Flow, waitForRequest } from '../harness';
+import { byTestId, expect, type Flow, signInBeforeLoad, waitForRequest } from '../harness';
 
 type Ctx = Parameters<Flow['run']>[0];
 type Page = Ctx['page'];
@@ -13,16 +13,7 @@ const bridge = 'window.__quorvel';
 
 /** Signs in user 1001 the way the browser store keeps the session, then opens the app. */
 async function openSignedIn({ page, server }: Ctx): Promise<void> {
-  const session = {
-    userid: '1001',
-    sessiontoken: 'dev-session-1001',
-    gender: 1,
-    isFirstActive: false,
-    deviceid: 'dev',
-  };
-  await page.addInitScript(
-    `for (const [k, v] of Object.entries(${JSON.stringify(session)})) localStorage.setItem('quorvel:' + k, JSON.stringify(v));`,
-  );
+  await signInBeforeLoad(page);
   await page.goto(server.url);
   await page.waitForFunction(`${bridge}?.route().name === '/index'`, undefined, { timeout: 15_000 });
 }

@@ -66,27 +66,38 @@ function TopBar({ statusBar }: { statusBar: number }) {
         <Text style={[styles.slogan, font]}>解锁送礼新姿势</Text>
       </View>
       <View style={styles.actions}>
-        <Pressable
-          onPress={() => void router.push('search')}
-          accessibilityRole="button"
-          accessibilityLabel="搜索"
-          testID="gifts.search.button"
-          hitSlop={w(8)}
-        >
-          <IconFont name={IconNames.sousuo_1} size={w(24)} color="#000" />
-        </Pressable>
-        <Pressable
-          onPress={() => void router.push('/qrCodeScanPage')}
-          accessibilityRole="button"
-          accessibilityLabel="扫码"
-          testID="gifts.scan.button"
-          hitSlop={w(8)}
-          style={styles.scan}
-        >
-          <IconFont name={IconNames.saoma} size={w(24)} color="#000" />
-        </Pressable>
+        <HeaderButton icon={IconNames.sousuo_1} label="搜索" testID="gifts.search.button" route="search" />
+        <View style={styles.scan}>
+          <HeaderButton
+            icon={IconNames.saoma}
+            label="扫码"
+            testID="gifts.scan.button"
+            route="/qrCodeScanPage"
+          />
+        </View>
       </View>
     </View>
+  );
+}
+
+interface HeaderButtonProps {
+  icon: IconNames;
+  label: string;
+  testID: string;
+  route: string;
+}
+
+function HeaderButton({ icon, label, testID, route }: HeaderButtonProps) {
+  return (
+    <Pressable
+      onPress={() => void router.push(route)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      hitSlop={w(8)}
+    >
+      <IconFont name={icon} size={w(24)} color="#000" />
+    </Pressable>
   );
 }
 

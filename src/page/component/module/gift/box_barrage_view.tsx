@@ -39,26 +39,24 @@ export function BoxBarrageView({ bulletList, detailMode }: BoxBarrageViewProps) 
     [scrollControllerTop, scrollControllerBottom],
   );
   const { topRow, bottomRow } = barrageRows(bulletList, detailMode);
+  const rows = [
+    { name: 'top', bullets: topRow, offset: scrollControllerTop, durationMs: DRIFT_TOP_MS },
+    { name: 'bottom', bullets: bottomRow, offset: scrollControllerBottom, durationMs: DRIFT_BOTTOM_MS },
+  ];
   return (
     <View style={styles.view} pointerEvents="none" testID="box_barrage_view">
-      {topRow.length > 0 ? (
-        <BarrageRow
-          bullets={topRow}
-          detailMode={detailMode}
-          offset={scrollControllerTop}
-          durationMs={DRIFT_TOP_MS}
-          testID="box_barrage_view.top"
-        />
-      ) : null}
-      {bottomRow.length > 0 ? (
-        <BarrageRow
-          bullets={bottomRow}
-          detailMode={detailMode}
-          offset={scrollControllerBottom}
-          durationMs={DRIFT_BOTTOM_MS}
-          testID="box_barrage_view.bottom"
-        />
-      ) : null}
+      {rows.map((row) =>
+        row.bullets.length > 0 ? (
+          <BarrageRow
+            key={row.name}
+            bullets={row.bullets}
+            detailMode={detailMode}
+            offset={row.offset}
+            durationMs={row.durationMs}
+            testID={`box_barrage_view.${row.name}`}
+          />
+        ) : null,
+      )}
     </View>
   );
 }
