@@ -232,7 +232,7 @@ function BulletSheet({ controller, close }: { controller: GiftDetailController; 
               onPress={() => tap(bullet)}
               accessibilityRole="button"
               accessibilityLabel={String(bullet.content)}
-              accessibilityState={{ selected: mine }}
+              aria-selected={mine}
               testID={`gift_detail.bullet.${bullet.id}`}
             >
               <Text
@@ -520,7 +520,7 @@ function TopBar({ controller, title }: { controller: GiftDetailController; title
               onPress={() => controller.toggleWish()}
               accessibilityRole="button"
               accessibilityLabel={wished ? '取消喜欢' : '喜欢'}
-              accessibilityState={{ selected: wished }}
+              aria-selected={wished}
               testID="gift_detail.wish.button"
             >
               <IconFont
