@@ -1,0 +1,143 @@
+import type { Page } from 'playwright-core';
+import { byTestId, expect, type Flow, signInBeforeLoad, waitForRequest } from '../harness';
+
+type Ctx = Parameters<Flow['run']>[0];
+type Logged = Ctx['server']['log'][number];
+
+const bridge = 'window.__quorvel';
+const params = (r: Logged) => Object.fromEntries(r.params);
+const text = async (page: Page, id: string) => (await byTestId(page, id).innerText()).replace(/\s+/g, '');
+
+async function openFromGiftTab(page: Page, server: Ctx['server']): Promise<void> {
+  await page.goto(server.url);
+  await page.waitForFunction(`${bridge}?.route().name === '/index'`, undefined, { timeout: 15_000 });
+  await byTestId(page, 'gift_box.1').first().click();
+  await byTestId(page, 'gift_detail.page').waitFor({ timeout: 10_000 });
+}
+
+/** The flying phrase's bottom edge while it plays, sampled until it is gone. */
+async function phraseFlight(page: Page): Promise<{ bottoms: number[]; gone: boolean }> {
+  const bottoms: number[] = [];
+  const until = Date.now() + 3000;
+  while (Date.now() < until) {
+    const box = await byTestId(page, 'gift_detail.vote')
+      .boundingBox()
+      .catch(() => null);
+    if (!box) return { bottoms, gone: bottoms.length > 0 };
+    bottoms.push(box.y + box.height);
+    await page.waitForTimeout(40);
+  }
+  return { bottoms, gone: false };
+}
+
+const boxDetail: Flow = {
+  name: 'a box from the gift tab shows its products with reasons, takes a bullet vote and the wish, and hands a product from the pager',
+  async run({ page, server, shot }) {
+    await signInBeforeLoad(page);
+    await openFromGiftTab(page, server);
+    await page.getByText('蓝牙音箱，我自己也在用。').waitFor({ timeout: 10_000 });
+    expect(
+      (await text(page, 'gift_detail.count')) === '共3款',
+      `the panel reads ${await text(page, 'gift_detail.count')}`,
+    );
+    expect(
+      (await text(page, 'gift_detail.price')) === '￥19.9-59',
+      `the price reads ${await text(page, 'gift_detail.price')}`,
+    );
+    const reasons = await byTestId(page, 'gift_detail.product.reason').allInnerTexts();
+    expect(reasons.length === 3 && reasons.every((r) => r.includes('我自己也在用')), `reasons ${reasons}`);
+    await page.waitForTimeout(600);
+    await shot('detail');
+
+    // A vote on a phrase without votes: the request, the phrase flying up and fading, the new total.
+    await byTestId(page, 'gift_detail.bullet.button').click();
+    await byTestId(page, 'gift_detail.bullet_sheet').waitFor();
+    await page.waitForTimeout(300);
+    await shot('bullet-sheet');
+    const before = await text(page, 'gift_detail.bullet.button');
+    await byTestId(page, 'gift_detail.bullet.104').click();
+    const flight = await phraseFlight(page);
+    const vote = await waitForRequest(server, (r) => r.path === '/box/bullet/launch');
+    expect(
+      vote.method === 'POST' && params(vote).box_id === '1' && params(vote).bullet_id === '104',
+      vote.body,
+    );
+    expect(flight.bottoms.length > 3 && flight.gone, `the phrase showed ${flight.bottoms.length} times`);
+    expect(
+      flight.bottoms[0]! > Math.min(...flight.bottoms) + 50,
+      `the phrase did not rise: ${flight.bottoms}`,
+    );
+    const after = await text(page, 'gift_detail.bullet.button');
+    expect(before === '发盐11' && after === '发盐12', `the button read ${before}, then ${after}`);
+
+    // The wish mark: on with "/wish/add", off with "/wish/remove".
+    await byTestId(page, 'gift_detail.wish.button').click();
+    await byTestId(page, 'gift_detail.wish.on').waitFor();
+    await waitForRequest(server, (r) => r.path === '/wish/add' && params(r).box_id === '1');
+    await shot('wished');
+    await byTestId(page, 'gift_detail.wish.button').click();
+    await byTestId(page, 'gift_detail.wish.off').waitFor();
+    await waitForRequest(server, (r) => r.path === '/wish/remove' && params(r).box_id === '1');
+    await byTestId(page, 'gift_detail.wish.button').click();
+    await waitForRequest(
+      server,
+      (r) => r.path === '/wish/add' && server.log.filter((l) => l.path === '/wish/add').length === 2,
+    );
+
+    // Opened again, the box shows the user's own vote and wish from the server.
+    await byTestId(page, 'my_app_bar.leading.button').last().click();
+    await byTestId(page, 'gift_detail.page').waitFor({ state: 'detached' });
+    await byTestId(page, 'gift_box.1').first().click();
+    await byTestId(page, 'gift_detail.wish.on').waitFor({ timeout: 10_000 });
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="gift_detail.bullet.button"]')?.textContent?.includes('12'),
+    );
+    await byTestId(page, 'gift_detail.bullet.button').click();
+    const mine = await byTestId(page, 'gift_detail.bullet.104').getAttribute('aria-selected');
+    expect(mine === 'true', `the user's own phrase is not marked: ${mine}`);
+    await byTestId(page, 'gift_detail.bullet_sheet.close.button').click();
+    await byTestId(page, 'gift_detail.bullet_sheet').waitFor({ state: 'detached' });
+
+    // The pager on the second product, a swipe to the third, and the third handed to sending.
+    await byTestId(page, 'gift_detail.product.1').click();
+    await byTestId(page, 'box_product.page').waitFor();
+    await byTestId(page, 'box_product.page.1').getByText('第2款：', { exact: false }).waitFor();
+    await page.waitForTimeout(500);
+    await shot('pager-second');
+    await page.mouse.move(187, 650);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) await page.mouse.move(187, 650 - i * 30);
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+    const shown = await byTestId(page, 'box_product.page.2')
+      .locator('[data-testid="box_product.title"]')
+      .innerText();
+    expect(shown.startsWith('第3款：'), `after the swipe the pager shows "${shown}"`);
+    await shot('pager-third');
+    await byTestId(page, 'box_product.send.button').click();
+    await page.waitForFunction(`${bridge}.route().name === '/gift/steps'`);
+    const handed = (await page.evaluate(`${bridge}.route().arguments`)) as {
+      box: { id: number };
+      product: { id: number };
+    };
+    expect(handed.box.id === 1 && handed.product.id === 13, `handed ${JSON.stringify(handed)}`);
+  },
+};
+
+const sendBox: Flow = {
+  name: 'the box detail page hands the loaded box to sending with "送礼物"',
+  async run({ page, server }) {
+    await signInBeforeLoad(page);
+    await openFromGiftTab(page, server);
+    await page.getByText('蓝牙音箱，我自己也在用。').waitFor({ timeout: 10_000 });
+    await byTestId(page, 'gift_detail.send.button').click();
+    await page.waitForFunction(`${bridge}.route().name === '/gift/steps'`);
+    const handed = (await page.evaluate(`${bridge}.route().arguments`)) as {
+      box: { id: number };
+      product?: unknown;
+    };
+    expect(handed.box.id === 1 && handed.product === undefined, `handed ${JSON.stringify(handed)}`);
+  },
+};
+
+export default [boxDetail, sendBox];
