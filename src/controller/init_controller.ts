@@ -1,4 +1,4 @@
-import { imageHost, settings } from '../config';
+import { defaultAvatar, settings } from '../config';
 import { bus } from '../event/event_bus';
 import { Constant } from '../model/constant';
 import type { SessionInfo } from '../model/device_info';
@@ -460,7 +460,7 @@ export class InitController extends Controller {
       versioncode: store.getString('versionCode') ?? '',
       userId: store.getString('userid') ?? '',
       sessiontoken: store.getString('sessiontoken') ?? '',
-      avatar: store.getString('avatar') ?? `${imageHost()}/image/avatar_default.png`,
+      avatar: store.getString('avatar') ?? defaultAvatar(),
       nickname: store.getString('nickname') ?? '',
       imSign: store.getString('imSign') ?? '',
       gender: store.getInt('gender') ?? 0,

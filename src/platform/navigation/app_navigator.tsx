@@ -6,7 +6,16 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, createContext, useCallback, useContext, useEffect, useMemo } from 'react';
+import {
+  type ComponentType,
+  createContext,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
 import { type Navigator, type RouteDefinition, type RouteEntry, router } from './navigator';
 import { RouteEntryContext } from './route_context';
 
@@ -42,7 +51,9 @@ function RoutedPage({ route }: { route: { params?: { entryKey: string } } }) {
   const Page = pageOf(entry.route);
   return (
     <RouteEntryContext.Provider value={entry}>
-      <Page />
+      <Suspense fallback={<View style={styles.loading} />}>
+        <Page />
+      </Suspense>
     </RouteEntryContext.Provider>
   );
 }
@@ -108,3 +119,6 @@ export function AppNavigator<R extends RouteDefinition>({
     </NavigationContainer>
   );
 }
+
+// A page whose code is still loading shows the page colour.
+const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: '#FFFFFF' } });
