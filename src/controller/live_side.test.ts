@@ -1,5 +1,5 @@
 import type { ServerResponse } from 'node:http';
-import { json, type RecordedRequest, TestApiServer } from '../../test-support/api_server';
+import { json, type RecordedRequest, serveApiForTests } from '../../test-support/api_server';
 import { makeHarness } from '../../test-support/app_harness';
 import { settings } from '../config';
 import { bus } from '../event/event_bus';
@@ -11,13 +11,12 @@ import { router } from '../platform/navigation/navigator';
 import { StandInNotifications } from '../platform/notifications';
 import { StandInPush } from '../platform/push';
 import { StandInWeChat } from '../platform/wechat';
-import { setRequestTimeout } from '../service/base_service';
 import { GiftBannerKind, giftBanners, openGiftBanner } from './gift_banners';
 import type { ChatScreens, InitFacilities } from './init_controller';
 import { businessIdFor, notificationId } from './live_notices';
 import { LoginController, type LoginFacilities } from './login/login_controller';
 
-const server = new TestApiServer();
+const server = serveApiForTests(200);
 const ME = '1001';
 const LOGGED_IN = {
   userid: ME,
@@ -63,13 +62,7 @@ const PUSH_SETTINGS = {
   pushOppoAppSecret: '0123456789abcdef0123456789abcdef',
 } as const;
 
-beforeAll(async () => {
-  await server.start();
-  setRequestTimeout(200);
-});
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.clear();
   server
     .on('/mine/gift/detail', giftDetail)
     .on(

@@ -1,9 +1,8 @@
 import type { ServerResponse } from 'node:http';
-import { json, type RecordedRequest, silent, TestApiServer } from '../../../test-support/api_server';
+import { json, type RecordedRequest, serveApiForTests, silent } from '../../../test-support/api_server';
 import { makeHarness } from '../../../test-support/app_harness';
 import { boxJson } from '../../model/test_fixtures';
 import { locator } from '../../platform/locator';
-import { setRequestTimeout } from '../../service/base_service';
 import type { PagedBoxListController } from './box_list_controller';
 import { catControllerTag, GiftListOfCatController } from './gift_list_of_cat_controller';
 import { GiftListOfRecController } from './gift_list_of_rec_controller';
@@ -11,14 +10,8 @@ import { GiftListOfSubjectController } from './gift_list_of_subject_controller';
 import { GiftListOfTagController } from './gift_list_of_tag_controller';
 import { GiftsController } from './gifts_controller';
 
-const server = new TestApiServer();
-beforeAll(async () => {
-  await server.start();
-  setRequestTimeout(200);
-});
-afterAll(() => server.stop());
+const server = serveApiForTests(200);
 beforeEach(async () => {
-  server.clear();
   server.otherwise(json({ code: '0000', message: '', data: [] }));
   await makeHarness(server.url, { userid: '1001', sessiontoken: 'tok', gender: 1 });
 });
