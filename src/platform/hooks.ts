@@ -5,20 +5,24 @@ import type { Observable } from './observable';
 
 /**
  * Creates and registers a view's controller on first render (tagged where several can coexist),
- * rebuilds on its `update()`, and releases it when the view goes away.
+ * rebuilds on its `update()`, and releases it when the view that made it goes away. A view that
+ * found the controller already registered (the same box opened twice) uses it without owning it.
  */
 export function useController<T extends Controller>(type: TypeKey<T>, make: () => T, tag?: string): T {
-  const ref = useRef<T | null>(null);
-  if (ref.current === null || ref.current.closed) {
-    ref.current = locator.maybeFind(type, { tag }) ?? locator.put(make(), { type, tag });
+  const ref = useRef<{ controller: T; owner: boolean } | null>(null);
+  if (ref.current === null || ref.current.controller.closed) {
+    const found = locator.maybeFind(type, { tag });
+    ref.current = found
+      ? { controller: found, owner: false }
+      : { controller: locator.put(make(), { type, tag }), owner: true };
   }
-  const controller = ref.current;
+  const { controller, owner } = ref.current;
   useSyncExternalStore(controller.subscribe, controller.getRevision, controller.getRevision);
   useEffect(() => {
     return () => {
-      if (locator.maybeFind(type, { tag }) === controller) locator.delete(type, { tag });
+      if (owner && locator.maybeFind(type, { tag }) === controller) locator.delete(type, { tag });
     };
-  }, [type, tag, controller]);
+  }, [type, tag, controller, owner]);
   return controller;
 }
 
