@@ -1,6 +1,7 @@
 import { json, serveApiForTests, silent } from '../../test-support/api_server';
 import { makeHarness } from '../../test-support/app_harness';
 import { testKeyPair } from '../../test-support/keys';
+import { waitFor } from '../../test-support/wait';
 import { settings } from '../config';
 import { StandInChat } from '../platform/chat';
 import { locator } from '../platform/locator';
@@ -40,14 +41,6 @@ async function start(
   const init = locator.put(new InitController({ store, ...facilities }));
   await waitFor(() => router.currentName !== '/splash' || init.startupFailure.value !== undefined);
   return { init, store, memory };
-}
-
-async function waitFor(condition: () => boolean, ms = 3000) {
-  const until = Date.now() + ms;
-  while (!condition()) {
-    if (Date.now() > until) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 5));
-  }
 }
 
 const requestTo = (path: string) => server.requests.find((r) => r.path === path);

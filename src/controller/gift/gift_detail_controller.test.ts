@@ -1,4 +1,4 @@
-import { json, type RecordedRequest, silent, TestApiServer } from '../../../test-support/api_server';
+import { json, type RecordedRequest, serveApiForTests, silent } from '../../../test-support/api_server';
 import { makeHarness } from '../../../test-support/app_harness';
 import { settle, waitFor } from '../../../test-support/wait';
 import { Box, type BoxBullet } from '../../model/box';
@@ -16,14 +16,8 @@ import {
   votedBullets,
 } from './gift_detail_controller';
 
-const server = new TestApiServer();
-beforeAll(async () => {
-  await server.start();
-  setRequestTimeout(200);
-});
-afterAll(() => server.stop());
+const server = serveApiForTests(200);
 beforeEach(async () => {
-  server.clear();
   currentToast.value = undefined;
   server.otherwise(json({ code: '0000', message: '', data: [] }));
   await makeHarness(server.url, { userid: '1001', sessiontoken: 'tok', gender: 1 });

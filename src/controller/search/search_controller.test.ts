@@ -1,5 +1,5 @@
 import type { ServerResponse } from 'node:http';
-import { json, type RecordedRequest, TestApiServer } from '../../../test-support/api_server';
+import { json, type RecordedRequest, serveApiForTests } from '../../../test-support/api_server';
 import { type Harness, makeHarness } from '../../../test-support/app_harness';
 import { settle, waitFor } from '../../../test-support/wait';
 import { boxJson } from '../../model/test_fixtures';
@@ -9,12 +9,7 @@ import { setRequestTimeout } from '../../service/base_service';
 import type { ConfirmDialogProps } from '../../util/view_util';
 import { HISTORY_KEY, historyAfter, SearchController } from './search_controller';
 
-const server = new TestApiServer();
-beforeAll(async () => {
-  await server.start();
-  setRequestTimeout(200);
-});
-afterAll(() => server.stop());
+const server = serveApiForTests(200);
 afterEach(() => jest.restoreAllMocks());
 
 const ok = (data?: unknown) => json({ code: '0000', message: '', data });

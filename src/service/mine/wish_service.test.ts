@@ -1,17 +1,10 @@
-import { json, silent, TestApiServer } from '../../../test-support/api_server';
+import { json, serveApiForTests, silent } from '../../../test-support/api_server';
 import { makeHarness } from '../../../test-support/app_harness';
 import { currentToast } from '../../platform/toast';
-import { setRequestTimeout } from '../base_service';
 import { WishService } from './wish_service';
 
-const server = new TestApiServer();
-beforeAll(async () => {
-  await server.start();
-  setRequestTimeout(200);
-});
-afterAll(() => server.stop());
+const server = serveApiForTests(200);
 beforeEach(async () => {
-  server.clear();
   currentToast.value = undefined;
   await makeHarness(server.url, { userid: '1001', sessiontoken: 'tok', gender: 1 });
 });

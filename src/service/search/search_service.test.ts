@@ -1,18 +1,11 @@
-import { json, type RecordedRequest, silent, TestApiServer } from '../../../test-support/api_server';
+import { json, type RecordedRequest, serveApiForTests, silent } from '../../../test-support/api_server';
 import { makeHarness } from '../../../test-support/app_harness';
 import { boxJson } from '../../model/test_fixtures';
 import { currentToast } from '../../platform/toast';
-import { setRequestTimeout } from '../base_service';
 import { SearchService } from './search_service';
 
-const server = new TestApiServer();
-beforeAll(async () => {
-  await server.start();
-  setRequestTimeout(200);
-});
-afterAll(() => server.stop());
+const server = serveApiForTests(200);
 beforeEach(async () => {
-  server.clear();
   currentToast.value = undefined;
   await makeHarness(server.url, { userid: '1001', sessiontoken: 'tok', gender: 1 });
 });
