@@ -77,4 +77,8 @@ export async function main(show: (root: typeof MyApp) => void): Promise<void> {
   show(MyApp);
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 }, closed: { flex: 1, backgroundColor: '#000000' } });
+const styles = StyleSheet.create({
+  // As on a phone, a drag over text moves the view instead of selecting the text.
+  root: { flex: 1, userSelect: 'none' },
+  closed: { flex: 1, backgroundColor: '#000000' },
+});
