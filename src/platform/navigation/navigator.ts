@@ -216,10 +216,6 @@ export class Navigator {
     this.changed();
   }
 
-  canGoBack(): boolean {
-    return this.currentOverlays.length > 0 || this.stack.length > 1;
-  }
-
   /** The system removed routes itself (a back gesture): drop them from the stack. */
   syncRouteKeys(keys: readonly string[]): void {
     const kept = new Set(keys);
