@@ -48,6 +48,13 @@ export function installedBuild(text: string): number {
   return /^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : 0;
 }
 
+/** The tab badges' counts, read from the start-up controller's counters. */
+export const badgeCounts = {
+  friends: (init: InitController) => init.newFriendCount.value,
+  messages: (init: InitController) => init.unreadCounts.values().reduce((a, b) => a + b, 0),
+  mine: (init: InitController) => init.receivedWaitOpenCount.value + init.sentWaitPayCount.value,
+};
+
 /** Called by the downloader for every change of a task; only finds the listener by its name. */
 export function downloadCallback(taskId: string, status: number, progress: number): void {
   portRegistry.lookup(DOWNLOADER_PORT)?.([taskId, status, progress]);
@@ -132,10 +139,7 @@ export class IndexController extends Controller {
 
   /** The badge total handed to the chat service and the launcher. */
   badgeTotal(): number {
-    const init = this.init;
-    let total = 0;
-    for (const value of init.unreadCounts.values()) total += value;
-    return total + init.receivedWaitOpenCount.value + init.sentWaitPayCount.value + init.newFriendCount.value;
+    return badgeCounts.friends(this.init) + badgeCounts.messages(this.init) + badgeCounts.mine(this.init);
   }
 
   /** The app moved between foreground and background. */

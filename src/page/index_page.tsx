@@ -2,7 +2,7 @@ import { type ReactNode, useCallback, useEffect, useMemo, useState, useSyncExter
 import { AppState, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type RivAssetName, rivAssets } from '../../assets/riv';
-import { type AppLifecycle, IndexController } from '../controller/index_controller';
+import { type AppLifecycle, badgeCounts, IndexController } from '../controller/index_controller';
 import { InitController } from '../controller/init_controller';
 import { IconFont } from '../iconfont/icon_font';
 import { IconNames } from '../iconfont/icon_names';
@@ -36,21 +36,21 @@ const TABS: TabItem[] = [
     icon: IconNames.qingyou,
     riv: 'tabs/friend.riv',
     badge: (i) => [i.newFriendCount],
-    count: (i) => i.newFriendCount.value,
+    count: badgeCounts.friends,
   },
   {
     label: '消息',
     icon: IconNames.xiaoxi,
     riv: 'tabs/message.riv',
     badge: (i) => [i.unreadCounts],
-    count: (i) => i.unreadCounts.values().reduce((a, b) => a + b, 0),
+    count: badgeCounts.messages,
   },
   {
     label: '我的',
     icon: IconNames.wode,
     riv: 'tabs/mine.riv',
     badge: (i) => [i.receivedWaitOpenCount, i.sentWaitPayCount],
-    count: (i) => i.receivedWaitOpenCount.value + i.sentWaitPayCount.value,
+    count: badgeCounts.mine,
   },
 ];
 

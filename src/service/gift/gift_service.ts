@@ -1,9 +1,9 @@
 import { Gift } from '../../model/gift';
-import { isJsonObject, JsonReadError } from '../../model/json_reader';
+import { asObject, reqInt } from '../../model/json_reader';
 import { ResponseResult } from '../../model/response_result';
 import { ViewUtil } from '../../util/view_util';
 import { BaseService } from '../base_service';
-import { readWholeNumber, readYesNo, required } from '../service_readers';
+import { readYesNo, required } from '../service_readers';
 
 export interface ReceivedGiftCounts {
   total: number;
@@ -15,31 +15,22 @@ export interface SentGiftCounts {
   wait_pay: number;
 }
 
-function countMap(data: unknown, where: string): Record<string, unknown> {
-  if (!isJsonObject(data)) throw new JsonReadError(where, 'expected an object');
-  return data;
-}
-
 /** The client of the gift API. */
 export class GiftService extends BaseService {
   async getCountByReceived(): Promise<ReceivedGiftCounts> {
     const result = ResponseResult.fromJson(await this.getData('/mine/gift/count/received'));
     if (!result.isSuccess) return { total: 0, wait_open: 0 };
-    const map = countMap(required(result.data, 'getCountByReceived'), 'getCountByReceived');
-    return {
-      total: readWholeNumber(map.total, 'getCountByReceived.total'),
-      wait_open: readWholeNumber(map.wait_open, 'getCountByReceived.wait_open'),
-    };
+    const where = 'getCountByReceived';
+    const map = asObject(required(result.data, where), where);
+    return { total: reqInt(map, 'total', where), wait_open: reqInt(map, 'wait_open', where) };
   }
 
   async getCountBySend(): Promise<SentGiftCounts> {
     const result = ResponseResult.fromJson(await this.getData('/mine/gift/count/send'));
     if (!result.isSuccess) return { total: 0, wait_pay: 0 };
-    const map = countMap(required(result.data, 'getCountBySend'), 'getCountBySend');
-    return {
-      total: readWholeNumber(map.total, 'getCountBySend.total'),
-      wait_pay: readWholeNumber(map.wait_pay, 'getCountBySend.wait_pay'),
-    };
+    const where = 'getCountBySend';
+    const map = asObject(required(result.data, where), where);
+    return { total: reqInt(map, 'total', where), wait_pay: reqInt(map, 'wait_pay', where) };
   }
 
   /** Claims a gift by its code; toasts the server's message when it refuses. */

@@ -1,17 +1,15 @@
-import { isJsonObject, JsonReadError } from '../../model/json_reader';
+import { asObject, JsonReadError, reqInt } from '../../model/json_reader';
 import { ResponseResult } from '../../model/response_result';
 import { BaseService } from '../base_service';
-import { readWholeNumber, required } from '../service_readers';
+import { required } from '../service_readers';
 
 function readCounts(data: unknown): Map<number, number> {
   if (!Array.isArray(data)) throw new JsonReadError('getMessageCount', 'expected a list');
   const counts = new Map<number, number>();
   data.forEach((item, i) => {
-    if (!isJsonObject(item)) throw new JsonReadError(`getMessageCount[${i}]`, 'expected an object');
-    counts.set(
-      readWholeNumber(item.type, `getMessageCount[${i}].type`),
-      readWholeNumber(item.total, `getMessageCount[${i}].total`),
-    );
+    const where = `getMessageCount[${i}]`;
+    const o = asObject(item, where);
+    counts.set(reqInt(o, 'type', where), reqInt(o, 'total', where));
   });
   return counts;
 }
