@@ -29,6 +29,9 @@ const GiftListOfSubject = lazy(() =>
 const GiftListOfTagPage = lazy(() =>
   import('../page/pages/gifts/gift_list_of_tag_page').then((m) => ({ default: m.GiftListOfTagPage })),
 );
+const GiftStepsPage = lazy(() =>
+  import('../page/pages/gifts/send/gift_steps_page').then((m) => ({ default: m.GiftStepsPage })),
+);
 const SearchPage = lazy(() =>
   import('../page/pages/search/search_page').then((m) => ({ default: m.SearchPage })),
 );
@@ -57,6 +60,7 @@ const PAGES: Record<string, ComponentType> = {
   GiftListOfRecPage,
   GiftDetailPage,
   BoxProductListPage,
+  GiftStepsPage,
   SearchPage,
 };
 
