@@ -1,5 +1,3 @@
-import { AppState } from 'react-native';
-
 /** The app's lifecycle as pages handle it. */
 export type LifecycleState = 'resumed' | 'inactive';
 
@@ -8,6 +6,8 @@ export type LifecycleState = 'resumed' | 'inactive';
  * "inactive": Android and browsers report no inactive state of their own.
  */
 export function onAppLifecycle(listener: (state: LifecycleState) => void): () => void {
+  // Loaded on use, so controllers that hold this run in Node.
+  const { AppState } = require('react-native') as typeof import('react-native');
   let last: LifecycleState | undefined;
   const sub = AppState.addEventListener('change', (state) => {
     const mapped: LifecycleState | undefined =

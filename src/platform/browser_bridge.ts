@@ -22,6 +22,8 @@ export interface BrowserBridge {
   notifications(): unknown[];
   /** Opens a route with an argument, as a tap on a screen would. */
   push(name: string, argument?: unknown): void;
+  /** The names of the routes on the stack, lowest first, as pushed. */
+  stack(): string[];
   /** The current route: its name as pushed, its argument and its named parameters. */
   route(): { name: string; arguments: unknown; parameters: Record<string, string> };
 }
@@ -44,6 +46,7 @@ export function installBrowserBridge(): void {
     },
     notifications: () => localNotifications.raised.map((n) => ({ ...n })),
     push: (name, argument) => void router.push(name, { arguments: argument }),
+    stack: () => router.routeStack.map((e) => e.name),
     route: () => {
       const current = router.current;
       return {

@@ -29,6 +29,12 @@ const GiftListOfSubject = lazy(() =>
 const GiftListOfTagPage = lazy(() =>
   import('../page/pages/gifts/gift_list_of_tag_page').then((m) => ({ default: m.GiftListOfTagPage })),
 );
+const BlessingRecordPage = lazy(() =>
+  import('../page/pages/gifts/send/blessing_record_page').then((m) => ({ default: m.BlessingRecordPage })),
+);
+const BlessingPreviewPage = lazy(() =>
+  import('../page/pages/gifts/send/blessing_preview_page').then((m) => ({ default: m.BlessingPreviewPage })),
+);
 const GiftStepsPage = lazy(() =>
   import('../page/pages/gifts/send/gift_steps_page').then((m) => ({ default: m.GiftStepsPage })),
 );
@@ -61,6 +67,8 @@ const PAGES: Record<string, ComponentType> = {
   GiftDetailPage,
   BoxProductListPage,
   GiftStepsPage,
+  BlessingRecordPage,
+  BlessingPreviewPage,
   SearchPage,
 };
 

@@ -1,6 +1,7 @@
 import type { Box } from '../../model/box';
 import type { Packing } from '../../model/packing';
 import type { Product } from '../../model/product';
+import { router } from '../../platform/navigation/navigator';
 import type { LocalFile } from '../../platform/temp_dir';
 
 /**
@@ -38,4 +39,15 @@ export function previewArguments(
   richFile: LocalFile,
 ): GiftFlowArguments {
   return { box: from.box, product: from.product ?? null, fileType, richFile };
+}
+
+/**
+ * Clears the stack back to the box detail page and opens `name` over it with the map; with no
+ * box detail page on the stack (a flow opened some other way) it opens `name` on top.
+ */
+export function openClearingToDetail(name: string, args: GiftFlowArguments): void {
+  const detail = GiftFlowRoutes.detail;
+  const held = router.routeStack.some((e) => e.name === detail || e.route.name === detail);
+  if (held) void router.pushRemovingUntil(name, detail, { arguments: args });
+  else void router.push(name, { arguments: args });
 }

@@ -24,7 +24,11 @@ describe('ExpoAudioRecorder', () => {
     let now = 0;
     const made = fakeRecorder([-20, -30]);
     const keep = jest.fn(async (_uri: string, path: string) => path);
-    const recorder = new ExpoAudioRecorder(() => made, keep, () => now);
+    const recorder = new ExpoAudioRecorder(
+      () => made,
+      keep,
+      () => now,
+    );
     const levels: number[] = [];
     recorder.onAmplitude(100, (db) => levels.push(db));
 

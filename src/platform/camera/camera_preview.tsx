@@ -13,7 +13,8 @@ export function CameraPreview({ camera, style }: { camera: CameraController; sty
     video.autoplay = true;
     video.playsInline = true;
     video.setAttribute('data-testid', 'camera.preview.video');
-    Object.assign(video.style, { width: '100%', height: '100%', objectFit: 'fill', display: 'block' });
+    // A webcam's picture is not turned upright as a phone's is: the upright box shows its middle.
+    Object.assign(video.style, { width: '100%', height: '100%', objectFit: 'cover', display: 'block' });
     const attach = () => {
       if (camera.stream && video.srcObject !== camera.stream) {
         video.srcObject = camera.stream;

@@ -24,9 +24,11 @@ export class BrowserVideoPlayer implements VideoPlayer {
     for (const event of ['waiting', 'playing', 'pause', 'seeked', 'canplay', 'timeupdate'])
       video.addEventListener(event, changed);
     video.addEventListener('ended', () => {
+      this.stopTimer();
       this.state = { ...this.read(), ended: true };
       this.emit();
     });
+    video.addEventListener('pause', () => this.stopTimer());
   }
 
   private read(): VideoPlayerState {
