@@ -15,19 +15,36 @@ async function openFromGiftTab(page: Page, server: Ctx['server']): Promise<void>
   await byTestId(page, 'gift_detail.page').waitFor({ timeout: 10_000 });
 }
 
-/** The flying phrase's bottom edge while it plays, sampled until it is gone. */
-async function phraseFlight(page: Page): Promise<{ bottoms: number[]; gone: boolean }> {
-  const bottoms: number[] = [];
-  const until = Date.now() + 3000;
-  while (Date.now() < until) {
-    const box = await byTestId(page, 'gift_detail.vote')
-      .boundingBox()
-      .catch(() => null);
-    if (!box) return { bottoms, gone: bottoms.length > 0 };
-    bottoms.push(box.y + box.height);
-    await page.waitForTimeout(40);
-  }
-  return { bottoms, gone: false };
+/**
+ * Starts sampling the flying phrase's bottom edge in the page, every frame, from before the tap
+ * until it is gone (a busy machine's round trips would miss its short rise); answers the samples.
+ */
+async function watchPhraseFlight(page: Page): Promise<() => Promise<{ bottoms: number[]; gone: boolean }>> {
+  // Kept as text so the test bundler's helpers stay out of the page.
+  await page.evaluate(`(() => {
+    const flight = { bottoms: [], gone: false, done: false };
+    window.__flight = flight;
+    const started = performance.now();
+    const tick = (now) => {
+      const el = document.querySelector('[data-testid="gift_detail.vote"]');
+      if (el) flight.bottoms.push(el.getBoundingClientRect().bottom);
+      else if (flight.bottoms.length > 0) {
+        flight.gone = true;
+        flight.done = true;
+        return;
+      }
+      if (now - started > 15000) {
+        flight.done = true;
+        return;
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  return async () => {
+    await page.waitForFunction('window.__flight.done', undefined, { timeout: 20_000 });
+    return page.evaluate('window.__flight') as Promise<{ bottoms: number[]; gone: boolean }>;
+  };
 }
 
 const boxDetail: Flow = {
@@ -55,8 +72,9 @@ const boxDetail: Flow = {
     await page.waitForTimeout(300);
     await shot('bullet-sheet');
     const before = await text(page, 'gift_detail.bullet.button');
+    const phraseFlight = await watchPhraseFlight(page);
     await byTestId(page, 'gift_detail.bullet.104').click();
-    const flight = await phraseFlight(page);
+    const flight = await phraseFlight();
     const vote = await waitForRequest(server, (r) => r.path === '/box/bullet/launch');
     expect(
       vote.method === 'POST' && params(vote).box_id === '1' && params(vote).bullet_id === '104',
