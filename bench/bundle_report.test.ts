@@ -23,7 +23,10 @@ describe('source map attribution', () => {
   it.each([
     ['/node_modules/react-dom/cjs/react-dom-client.production.js', 'react-dom'],
     ['/node_modules/@shopify/flash-list/dist/index.js', '@shopify/flash-list'],
-    ['/node_modules/a/node_modules/@react-native/normalize-colors/index.js', '@react-native/normalize-colors'],
+    [
+      '/node_modules/a/node_modules/@react-native/normalize-colors/index.js',
+      '@react-native/normalize-colors',
+    ],
     ['\0shim:react-native-web/dist/exports/AppRegistry/AppContainer.js', 'react-native-web'],
     ['/src/main.tsx', 'app'],
     ['(unmapped)', '(unmapped)'],
