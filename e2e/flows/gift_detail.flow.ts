@@ -23,7 +23,8 @@ async function phraseFlight(
   page: Page,
   start: () => Promise<void>,
 ): Promise<{ bottoms: number[]; gone: boolean }> {
-  await page.evaluate(`window.__flight = new Promise((resolve) => {
+  // Kept apart from the evaluation's answer, which would otherwise wait for the whole flight.
+  await page.evaluate(`void (window.__flight = new Promise((resolve) => {
     const bottoms = [];
     const until = performance.now() + 5000;
     const tick = () => {
@@ -34,7 +35,7 @@ async function phraseFlight(
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  })`);
+  }))`);
   await start();
   return page.evaluate('window.__flight') as Promise<{ bottoms: number[]; gone: boolean }>;
 }
