@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { byTestId, expect, type Flow, signInBeforeLoad, waitForRequest } from '../harness';
+import { byTestId, driftOver, expect, type Flow, signInBeforeLoad, waitForRequest } from '../harness';
 
 type Ctx = Parameters<Flow['run']>[0];
 type Logged = Ctx['server']['log'][number];
@@ -16,35 +16,28 @@ async function openFromGiftTab(page: Page, server: Ctx['server']): Promise<void>
 }
 
 /**
- * Starts sampling the flying phrase's bottom edge in the page, every frame, from before the tap
- * until it is gone (a busy machine's round trips would miss its short rise); answers the samples.
+ * The flying phrase's bottom edge in every frame while it plays, from the moment `start` acts
+ * until it is gone. Sampled in the page itself, so a busy machine cannot skip its first frames.
  */
-async function watchPhraseFlight(page: Page): Promise<() => Promise<{ bottoms: number[]; gone: boolean }>> {
-  // Kept as text so the test bundler's helpers stay out of the page.
-  await page.evaluate(`(() => {
-    const flight = { bottoms: [], gone: false, done: false };
-    window.__flight = flight;
-    const started = performance.now();
-    const tick = (now) => {
-      const el = document.querySelector('[data-testid="gift_detail.vote"]');
-      if (el) flight.bottoms.push(el.getBoundingClientRect().bottom);
-      else if (flight.bottoms.length > 0) {
-        flight.gone = true;
-        flight.done = true;
-        return;
-      }
-      if (now - started > 15000) {
-        flight.done = true;
-        return;
-      }
+async function phraseFlight(
+  page: Page,
+  start: () => Promise<void>,
+): Promise<{ bottoms: number[]; gone: boolean }> {
+  // Kept apart from the evaluation's answer, which would otherwise wait for the whole flight.
+  await page.evaluate(`void (window.__flight = new Promise((resolve) => {
+    const bottoms = [];
+    const until = performance.now() + 5000;
+    const tick = () => {
+      const phrase = document.querySelector('[data-testid="gift_detail.vote"]');
+      if (phrase) bottoms.push(phrase.getBoundingClientRect().bottom);
+      else if (bottoms.length > 0) return resolve({ bottoms, gone: true });
+      if (performance.now() > until) return resolve({ bottoms, gone: false });
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  })()`);
-  return async () => {
-    await page.waitForFunction('window.__flight.done', undefined, { timeout: 20_000 });
-    return page.evaluate('window.__flight') as Promise<{ bottoms: number[]; gone: boolean }>;
-  };
+  }))`);
+  await start();
+  return page.evaluate('window.__flight') as Promise<{ bottoms: number[]; gone: boolean }>;
 }
 
 const boxDetail: Flow = {
@@ -63,7 +56,9 @@ const boxDetail: Flow = {
     );
     const reasons = await byTestId(page, 'gift_detail.product.reason').allInnerTexts();
     expect(reasons.length === 3 && reasons.every((r) => r.includes('我自己也在用')), `reasons ${reasons}`);
-    await page.waitForTimeout(600);
+    // The picture wall rises a hundredth of the screen height a second.
+    const { up } = await driftOver(byTestId(page, 'gift_detail.wall.tile').first(), 2000);
+    expect(up > 5 && up < 40, `the picture wall rose ${up} px in 2 s`);
     await shot('detail');
 
     // A vote on a phrase without votes: the request, the phrase flying up and fading, the new total.
@@ -72,9 +67,7 @@ const boxDetail: Flow = {
     await page.waitForTimeout(300);
     await shot('bullet-sheet');
     const before = await text(page, 'gift_detail.bullet.button');
-    const phraseFlight = await watchPhraseFlight(page);
-    await byTestId(page, 'gift_detail.bullet.104').click();
-    const flight = await phraseFlight();
+    const flight = await phraseFlight(page, () => byTestId(page, 'gift_detail.bullet.104').click());
     const vote = await waitForRequest(server, (r) => r.path === '/box/bullet/launch');
     expect(
       vote.method === 'POST' && params(vote).box_id === '1' && params(vote).bullet_id === '104',
