@@ -20,6 +20,7 @@ interface HeldGift {
   pay_status: number;
   take_way?: number;
   createTime: number;
+  expireTakeTime: number;
   address?: DevAddress;
 }
 
@@ -29,19 +30,16 @@ const byState = new WeakMap<DevState, Map<string, HeldGift>>();
 function heldGifts(state: DevState): Map<string, HeldGift> {
   let found = byState.get(state);
   if (!found) {
-    const createTime = Date.now() - 10 * 60_000;
-    found = new Map(
-      [TAKE_GIFT_ID, PRICE_REFUSED_GIFT_ID, TAKE_FAILS_GIFT_ID].map((id) => [
-        id,
-        { status: 1, pay_status: 0, createTime },
-      ]),
-    );
+    const now = Date.now();
+    // Made ten minutes ago; to be taken by this time tomorrow.
+    const held = { status: 1, pay_status: 0, createTime: now - 10 * 60_000, expireTakeTime: now + DAY };
+    found = new Map([TAKE_GIFT_ID, PRICE_REFUSED_GIFT_ID, TAKE_FAILS_GIFT_ID].map((id) => [id, { ...held }]));
     byState.set(state, found);
   }
   return found;
 }
 
-/** The gift as the server sends it to its receiver; its take deadline is a day after it was made. */
+/** The gift as the server sends it to its receiver. */
 export function acceptedGiftJson(state: DevState, id: string, origin: string, receiverId: number) {
   const held = heldGifts(state).get(id);
   if (!held) return undefined;
@@ -53,7 +51,7 @@ export function acceptedGiftJson(state: DevState, id: string, origin: string, re
     pay_status: held.pay_status,
     ...(held.take_way === undefined ? {} : { take_way: held.take_way }),
     create_time: held.createTime,
-    expire_take_time: held.createTime + DAY,
+    expire_take_time: held.expireTakeTime,
     blessing_type: 0,
     sender: refused
       ? person(origin, 2003, '一位名字特别特别长的送礼物的朋友（来自很远的地方）', 3)

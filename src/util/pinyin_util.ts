@@ -1,11 +1,14 @@
 import { pinyin } from 'pinyin-pro';
 
 /**
- * The upper-cased first letter of a name's short pinyin (its characters' initials). A name that
+ * The upper-cased first letter of a name's short pinyin (its characters' initials), read as a word, so
+ * that 重庆 goes under C and 厦门 under X. A name that
  * starts without pinyin (a digit, a Latin letter, an emoji) gives its own first character.
  */
 export function pinyinInitial(name: string): string {
-  const initials = pinyin(name, { pattern: 'first', toneType: 'none', type: 'array' });
+  // The first two characters carry the word that decides the first one's reading (重庆, 厦门).
+  const head = Array.from(name).slice(0, 2).join('');
+  const initials = pinyin(head, { pattern: 'first', toneType: 'none', type: 'array' });
   // Whole code points, so an emoji is never cut in half.
   const first = [...(initials[0] ?? '')][0] ?? [...name][0] ?? '';
   return first.toUpperCase();

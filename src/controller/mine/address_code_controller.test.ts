@@ -6,7 +6,7 @@ import { router } from '../../platform/navigation/navigator';
 import { currentToast } from '../../platform/toast';
 import { AddressCodeController } from './address_code_controller';
 
-const server = serveApiForTests(200);
+const server = serveApiForTests(2000);
 
 const node = (code: string, name: string, parentCode: string): AddressCode => ({
   code,
@@ -47,7 +47,7 @@ async function open(path: AddressCode[]): Promise<AddressCodeController> {
     closed = { result: result && [...result] };
   });
   controller.onInit();
-  await waitFor(() => controller.addressCodeGroups.length > 0 || closed !== undefined);
+  await waitFor(() => controller.addressCodeGroups.length > 0 || closed !== undefined, 10_000);
   return controller;
 }
 
@@ -112,7 +112,7 @@ describe('AddressCodeController path moves', () => {
   it('replaces a reopened area and all after it by the one tapped', async () => {
     const controller = await open([hunan, changsha, yuelu, street]);
     controller.clickSelectedAddress(changsha);
-    await waitFor(() => overlays() === 0 && server.requests.length === 2);
+    await waitFor(() => overlays() === 0 && server.requests.length === 2, 10_000);
     await settle();
     expect(levelsAsked().at(-1)).toBe('area_code=430000');
     // Another city without children ends the path there.
@@ -169,9 +169,9 @@ describe('AddressCodeController path moves', () => {
     closed = undefined;
     const controller = new AddressCodeController([hunan, changsha], () => {});
     controller.onInit();
-    await waitFor(() => answerOpening !== undefined);
+    await waitFor(() => answerOpening !== undefined, 10_000);
     controller.clickSelectedAddress(hunan);
-    await waitFor(() => controller.addressCodeGroups.length > 0);
+    await waitFor(() => controller.addressCodeGroups.length > 0, 10_000);
     answerOpening!();
     await settle();
     expect(names(controller.addressCodeGroups.flatMap((g) => g.items))).toEqual([

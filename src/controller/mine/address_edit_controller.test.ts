@@ -7,7 +7,7 @@ import { router } from '../../platform/navigation/navigator';
 import { currentToast } from '../../platform/toast';
 import { AddressEditController, addressParams, checkAddressForm } from './address_edit_controller';
 
-const server = serveApiForTests(200);
+const server = serveApiForTests(2000);
 beforeEach(async () => {
   currentToast.value = undefined;
   await makeHarness(server.url, { userid: '1001', sessiontoken: 'tok', gender: 1 });

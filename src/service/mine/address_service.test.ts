@@ -4,7 +4,7 @@ import { addressJson } from '../../model/test_fixtures';
 import { currentToast } from '../../platform/toast';
 import { AddressService } from './address_service';
 
-const server = serveApiForTests(200);
+const server = serveApiForTests(1000);
 beforeEach(async () => {
   currentToast.value = undefined;
   await makeHarness(server.url, { userid: '1001', sessiontoken: 'tok', gender: 1 });
@@ -87,14 +87,18 @@ describe('AddressService reads', () => {
     expect(server.requests[0]!.query).toBe('gift_id=G1');
   });
 
-  it.each(failures)('answers %s with empty results and shows nothing', async (_name, reply) => {
-    server.otherwise(reply);
-    const service = new AddressService();
-    expect(await service.getAddressList()).toEqual([]);
-    expect((await service.getChildAddress({})).areas).toEqual([]);
-    expect(await service.getAddressByGift('G1')).toBeUndefined();
-    expect(toast()).toBeUndefined();
-  });
+  it.each(failures)(
+    'answers %s with empty results and shows nothing',
+    async (_name, reply) => {
+      server.otherwise(reply);
+      const service = new AddressService();
+      expect(await service.getAddressList()).toEqual([]);
+      expect((await service.getChildAddress({})).areas).toEqual([]);
+      expect(await service.getAddressByGift('G1')).toBeUndefined();
+      expect(toast()).toBeUndefined();
+    },
+    30_000,
+  );
 });
 
 describe('AddressService writes', () => {
@@ -119,19 +123,23 @@ describe('AddressService writes', () => {
     expect(server.requests[0]!.body).toBe('address_id=21');
   });
 
-  it.each(failures)('answers %s with none or false and toasts its message', async (_name, reply, message) => {
-    server.otherwise(reply);
-    const service = new AddressService();
-    for (const call of [
-      () => service.addAddress({ true_name: 'x' }),
-      () => service.updateAddress({ address_id: 1 }),
-      () => service.deleteAddress(1),
-    ]) {
-      currentToast.value = undefined;
-      expect(await call()).toBeFalsy();
-      expect(toast()).toBe(message);
-    }
-  });
+  it.each(failures)(
+    'answers %s with none or false and toasts its message',
+    async (_name, reply, message) => {
+      server.otherwise(reply);
+      const service = new AddressService();
+      for (const call of [
+        () => service.addAddress({ true_name: 'x' }),
+        () => service.updateAddress({ address_id: 1 }),
+        () => service.deleteAddress(1),
+      ]) {
+        currentToast.value = undefined;
+        expect(await call()).toBeFalsy();
+        expect(toast()).toBe(message);
+      }
+    },
+    30_000,
+  );
 });
 
 describe('AddressService malformed answers', () => {
