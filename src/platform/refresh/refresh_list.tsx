@@ -1,5 +1,5 @@
 import { FlashList, type FlashListProps } from '@shopify/flash-list';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   type LayoutChangeEvent,
@@ -71,6 +71,14 @@ export function RefreshList<T>({
   const shift = useRef(new Animated.Value(0)).current;
   const geometry = useRef({ y: 0, content: 0, viewport: 0 });
   const busy = useRef(false);
+  // A load by itself holds the list until the page has drawn what it changed (its noMore included),
+  // so a scroll in between cannot ask for the same page again.
+  const freeAfterDraw = useRef(false);
+  useEffect(() => {
+    if (!freeAfterDraw.current) return;
+    freeAfterDraw.current = false;
+    busy.current = false;
+  });
   const live = useRef({ pull, noMore, onRefresh, onLoad, header, footer });
   live.current = { pull, noMore, onRefresh, onLoad, header, footer };
 
@@ -117,7 +125,7 @@ export function RefreshList<T>({
     } catch {
       console.warn('refresh list: the load failed');
     } finally {
-      busy.current = false;
+      freeAfterDraw.current = true;
       setLoadingByItself(false);
     }
   };
