@@ -71,14 +71,6 @@ export function RefreshList<T>({
   const shift = useRef(new Animated.Value(0)).current;
   const geometry = useRef({ y: 0, content: 0, viewport: 0 });
   const busy = useRef(false);
-  // A load by itself holds the list until the page has drawn what it changed (its noMore included),
-  // so a scroll in between cannot ask for the same page again.
-  const freeAfterDraw = useRef(false);
-  useEffect(() => {
-    if (!freeAfterDraw.current) return;
-    freeAfterDraw.current = false;
-    busy.current = false;
-  });
   const live = useRef({ pull, noMore, onRefresh, onLoad, header, footer });
   live.current = { pull, noMore, onRefresh, onLoad, header, footer };
 
@@ -125,10 +117,14 @@ export function RefreshList<T>({
     } catch {
       console.warn('refresh list: the load failed');
     } finally {
-      freeAfterDraw.current = true;
+      // Still busy until the list is drawn again: the load's outcome (a `noMore` from the
+      // parent) arrives with that render, and an end reached before it must not load again.
       setLoadingByItself(false);
     }
   };
+  useEffect(() => {
+    if (!loadingByItself) busy.current = false;
+  }, [loadingByItself]);
 
   const checkEnd = () => {
     const { y, content, viewport } = geometry.current;
