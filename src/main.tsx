@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { chatRelayAddress } from './config';
 import { InitController } from './controller/init_controller';
 import { MyRefreshFooter } from './page/component/extend/my_refresh_footer';
 import { MyRefreshHeader } from './page/component/extend/my_refresh_header';
@@ -9,6 +10,7 @@ import { useObservable } from './platform/hooks';
 import './page/component/module/common/common_overlays';
 import { GiftBannerHost } from './page/component/module/common/gift_banner_host';
 import { installBrowserBridge } from './platform/browser_bridge';
+import { setChatRelayAddress } from './platform/chat';
 import { IMAGE_CACHE_BYTES, lockPortrait, setImageCacheBudget } from './platform/display';
 import { downloader } from './platform/downloader';
 import { locator } from './platform/locator';
@@ -72,6 +74,7 @@ export async function main(show: (root: typeof MyApp) => void): Promise<void> {
       console.warn(`entry: ${name} could not be set up`);
     }
   }
+  setChatRelayAddress(chatRelayAddress);
   installBrowserBridge();
   exposeDevPages();
   show(MyApp);

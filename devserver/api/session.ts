@@ -24,6 +24,8 @@ export const sessionRoutes: ApiRoutes = {
     state.users.set(id, user);
     const token = randomBytes(16).toString('hex');
     state.sessions.set(token, id);
+    const chatSign = randomBytes(24).toString('base64url');
+    state.chatSigns.set(id, chatSign);
     const u = userJson(user, origin);
     return ok({
       user_id: id,
@@ -31,7 +33,7 @@ export const sessionRoutes: ApiRoutes = {
       avatar: u.avatar,
       nickname: u.nickname,
       gender: 0,
-      im_sign: `im-${id}`,
+      im_sign: chatSign,
     });
   },
   'GET /mine/friend/get': ({ user, params, state, origin }) => {

@@ -1,7 +1,15 @@
-import { StandInChat } from './stand_in_chat';
+import { RelayChat } from './relay_chat';
 
 export * from './chat_types';
+export { RelayChat } from './relay_chat';
 export { type DeliveredMessage, StandInChat } from './stand_in_chat';
 
-/** The browser has no chat service: the stand-in keeps conversations in memory. */
-export const chatClient = new StandInChat();
+let relayAddress: () => string = () => '';
+
+/** Where the browser build's chat relay is; the entry sets it from the build settings. */
+export function setChatRelayAddress(address: () => string): void {
+  relayAddress = address;
+}
+
+/** The browser has no chat service of its own: the dev server's relay carries its chats. */
+export const chatClient = new RelayChat({ address: () => relayAddress() });
