@@ -1,5 +1,6 @@
 import WebSocket, { WebSocketServer } from 'ws';
-import { ElemType, MessageStatus, type SendOptions } from '../src/platform/chat/chat_types';
+import { c2cSendOptions, getOfflinePushInfo } from '../src/controller/message/conversation_controller';
+import { ElemType, MessageStatus } from '../src/platform/chat/chat_types';
 import { RelayChat } from '../src/platform/chat/relay_chat';
 import { loggedIn, nodeSocket, relayClient, serveRelayForTests, track } from '../test-support/chat_relay';
 import { settle, waitFor } from '../test-support/wait';
@@ -7,15 +8,7 @@ import { MAX_FILE_BYTES, MAX_TEXT, RelayCode } from './chat_relay';
 
 const relay = serveRelayForTests();
 
-const OPTIONS: SendOptions = {
-  groupID: '',
-  priority: 2,
-  onlineUserOnly: false,
-  isExcludedFromUnreadCount: false,
-  isExcludedFromLastMessage: false,
-  needReadReceipt: false,
-  offlinePushInfo: { desc: 'x' },
-};
+const OPTIONS = c2cSendOptions(getOfflinePushInfo('x'));
 
 async function sendText(chat: RelayChat, to: string, text: string) {
   const created = await chat.messageManager.createTextMessage(text);

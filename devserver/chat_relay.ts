@@ -4,6 +4,7 @@ import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
 import { type ChatProfile, ChatStore, type MessageContent } from '../src/platform/chat/chat_store';
 import { C2C_PREFIX, type ChatMessage, ElemType } from '../src/platform/chat/chat_types';
+import { chatHistory } from './fixtures/chat_history';
 
 export const RELAY_PATH = '/__chat';
 export const MAX_TEXT = 12_000;
@@ -211,14 +212,14 @@ export class ChatRelay {
     }
     if (rest.startsWith('/dev/') && method === 'POST') {
       const body = await readJson(req, 4 * 1024 * 1024);
-      reply(res, 200, this.dev(rest.slice('/dev/'.length), body));
+      reply(res, 200, this.dev(rest.slice('/dev/'.length), body, origin));
       return true;
     }
     reply(res, 404, { code: RelayCode.unknownOp, desc: 'not found' });
     return true;
   }
 
-  private dev(name: string, body: unknown): unknown {
+  private dev(name: string, body: unknown, origin: string): unknown {
     const b = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
     if (name === 'refuse') {
       this.refuseNextSends(typeof b.count === 'number' ? b.count : 1);
@@ -229,6 +230,11 @@ export class ChatRelay {
       const content = sendable(b);
       if (!receiver || !content) return { code: RelayCode.badArguments, desc: 'receiver and message needed' };
       return { code: 0, data: this.post(text(b.sender) || 'administrator', receiver, content) };
+    }
+    if (name === 'seed' && b.fixture === 'history') {
+      const count = typeof b.count === 'number' ? Math.min(5000, Math.max(1, b.count)) : 45;
+      this.seed(chatHistory(origin, count));
+      return { code: 0, data: count };
     }
     if (name === 'seed') {
       const list = Array.isArray(b.messages) ? (b.messages as Record<string, unknown>[]) : [];

@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { chatRelayAddress } from './config';
 import { InitController } from './controller/init_controller';
+import { messagingScreens } from './controller/message/chat_screens';
 import { MyRefreshFooter } from './page/component/extend/my_refresh_footer';
 import { MyRefreshHeader } from './page/component/extend/my_refresh_header';
 import { appClosed } from './platform/app_exit';
@@ -31,7 +32,8 @@ const ROUTES = [...AppPages.routes, ...devRoutes];
 // Once the splash is on screen, so the start-up chain cannot replace it before it was seen.
 // A later build registers nothing new: the first controller stays.
 function startOnce(): void {
-  if (!locator.isRegistered(InitController)) locator.put(new InitController());
+  if (!locator.isRegistered(InitController))
+    locator.put(new InitController({ chatScreens: messagingScreens }));
 }
 
 /** The root view: registers the one start-up controller, scales the layout, opens "/splash". */

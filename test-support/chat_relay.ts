@@ -45,7 +45,10 @@ export interface Heard {
 }
 
 /** A relay client in Node, listening, not yet logged in. */
-export async function relayClient(url: string, options: { timeoutMs?: number; retryMs?: number } = {}) {
+export async function relayClient(
+  url: string,
+  options: { timeoutMs?: number; retryMs?: number; readFile?: (path: string) => Promise<Blob> } = {},
+) {
   const chat = track(new RelayChat({ address: () => url, socket: nodeSocket, ...options }));
   const heard: Heard = { messages: [], conversations: [], totals: [], expired: 0 };
   await chat.initSDK(1, { onKickedOffline: () => {}, onUserSigExpired: () => void heard.expired++ });
@@ -59,8 +62,8 @@ export async function relayClient(url: string, options: { timeoutMs?: number; re
 }
 
 /** A fixture user's window, logged in with the signature the dev server issued. */
-export async function loggedIn(url: string, user: string) {
-  const client = await relayClient(url);
+export async function loggedIn(url: string, user: string, options: Parameters<typeof relayClient>[1] = {}) {
+  const client = await relayClient(url, options);
   const answer = await client.chat.login(user, `dev-sign-${user}`);
   if (answer.code !== 0) throw new Error(`login of ${user} failed: ${answer.desc}`);
   return client;

@@ -50,6 +50,23 @@ export const sessionRoutes: ApiRoutes = {
       create_time: 1,
     });
   },
+  'GET /mine/friend/check': ({ user, params, state, origin }) => {
+    if (!user) return needLogin();
+    const ids = (params.ids ?? '').split(',').filter((id) => /^\d+$/.test(id));
+    return ok(
+      ids
+        .map((id) => state.users.get(Number(id)))
+        .filter((other) => other !== undefined && state.friendships.has(pairKey(user.id, other.id)))
+        .map((other) => ({
+          id: other!.id,
+          avatar: userJson(other!, origin).avatar,
+          nickname: other!.nickname,
+          master_id: user.id,
+          fans_id: other!.id,
+          create_time: 1,
+        })),
+    );
+  },
   'GET /version': ({ state }) => ok({ ...state.version, review_status: 1, status: 1 }),
   'GET /time': () => ok(Date.now()),
 };

@@ -8,7 +8,6 @@ import {
   type ConversationManager,
   type ConversationPage,
   type CreatedMessage,
-  ElemType,
   type MessageListener,
   type MessageManager,
   MessageStatus,

@@ -8,7 +8,6 @@ import {
   type ConversationListener,
   type ConversationManager,
   type CreatedMessage,
-  ElemType,
   type MessageListener,
   type MessageManager,
   MessageStatus,
