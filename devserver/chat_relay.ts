@@ -125,6 +125,8 @@ export class ChatRelay {
   private readonly logins = new Map<WebSocket, string>();
   private readonly files = new Map<string, StoredFile>();
   private refusals = 0;
+  /** Every history page asked for, with how many messages it brought; for tests. */
+  readonly historyLog: { user: string; peer: string; count: number }[] = [];
 
   constructor(private readonly users: RelayUsers) {
     this.store = new ChatStore((id) => users.profileOf(id));
@@ -136,7 +138,8 @@ export class ChatRelay {
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
       const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
       if (path !== RELAY_PATH) {
-        socket.destroy();
+        // Another listener may take it; with none, nobody would answer.
+        if (server.listenerCount('upgrade') === 1) socket.destroy();
         return;
       }
       this.wss.handleUpgrade(req, socket, head, (ws) => this.wss.emit('connection', ws, req));
@@ -151,7 +154,15 @@ export class ChatRelay {
   reset(): void {
     this.store.clear();
     this.files.clear();
+    this.historyLog.length = 0;
     this.refusals = 0;
+  }
+
+  /** How many windows are logged in as the user. */
+  windowsOf(user: string): number {
+    let n = 0;
+    for (const who of this.logins.values()) if (who === user) n++;
+    return n;
   }
 
   /** The next `count` sends fail, each kept in its sender's history as failed. */
@@ -328,7 +339,9 @@ export class ChatRelay {
         const peer = text(frame.userID);
         if (!peer) return answer(id, RelayCode.badArguments, undefined, 'userID needed');
         const count = typeof frame.count === 'number' ? Math.min(100, Math.max(1, frame.count)) : 20;
-        return answer(id, 0, this.store.history(me, peer, count, text(frame.lastMsgID)));
+        const page = this.store.history(me, peer, count, text(frame.lastMsgID));
+        this.historyLog.push({ user: me, peer, count: page.length });
+        return answer(id, 0, page);
       }
       case 'sendMessage':
         return this.send(socket, me, frame);

@@ -85,3 +85,14 @@ export async function signInBeforeLoad(page: Page, extra: Record<string, unknown
       localStorage.setItem(`quorvel:${key}`, JSON.stringify(value));
   }, session);
 }
+
+/** Waits until the app stands on the main shell. */
+export async function waitForShell(page: Page, ms = 15_000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __quorvel?: { route(): { name: string } } }).__quorvel?.route().name ===
+      '/index',
+    undefined,
+    { timeout: ms },
+  );
+}

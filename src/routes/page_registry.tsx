@@ -32,6 +32,9 @@ const GiftListOfTagPage = lazy(() =>
 const SearchPage = lazy(() =>
   import('../page/pages/search/search_page').then((m) => ({ default: m.SearchPage })),
 );
+const ConversationPage = lazy(() =>
+  import('../page/pages/message/conversation_page').then((m) => ({ default: m.ConversationPage })),
+);
 const AgreementPage = lazy(() =>
   import('../page/pages/privacy/agreement_pages').then((m) => ({ default: m.AgreementPage })),
 );
@@ -58,6 +61,7 @@ const PAGES: Record<string, ComponentType> = {
   GiftDetailPage,
   BoxProductListPage,
   SearchPage,
+  ConversationPage,
 };
 
 export function pageOf(route: AppRoute): ComponentType {

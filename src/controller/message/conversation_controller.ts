@@ -13,8 +13,6 @@ import {
   ElemType,
   type MessageManager,
   MessageStatus,
-  type OfflinePushInfo,
-  type SendOptions,
 } from '../../platform/chat';
 import { Controller } from '../../platform/controller';
 import { deviceOs } from '../../platform/device/os';
@@ -34,13 +32,12 @@ import {
   type VoicePlayer,
   type VoiceRecorder,
 } from './chat_media';
+import { c2cSendOptions, getOfflinePushInfo } from './send_options';
 
 /** A history page holds this many messages; a shorter one is the last. */
 export const HISTORY_PAGE = 20;
 export const GREETING = 'Hi，在吗？';
 export const SOUND_READ_KEY = 'soundMsgReadStatus';
-/** The Android notification channel the peer's push shows on. */
-const PUSH_CHANNEL = 'quorvel_important_service';
 const MAX_RECORD_MS = 60_000;
 const MIN_RECORD_MS = 1000;
 /** How far above its start the finger cancels a recording, in logical pixels. */
@@ -57,36 +54,6 @@ export const PushDescription = {
 export interface Point {
   x: number;
   y: number;
-}
-
-/** The offline-push record of a message: what the phone makers' push shows the peer. */
-export function getOfflinePushInfo(desc: string): OfflinePushInfo {
-  return {
-    title: null,
-    desc,
-    ext: null,
-    disablePush: false,
-    iOSSound: null,
-    ignoreIOSBadge: null,
-    androidOPPOChannelID: PUSH_CHANNEL,
-    androidSound: null,
-    androidVIVOClassification: '1',
-  };
-}
-
-/** The fixed arguments of every one-to-one send. */
-export function c2cSendOptions(offlinePushInfo: OfflinePushInfo): SendOptions {
-  return {
-    groupID: '',
-    priority: 2,
-    onlineUserOnly: false,
-    isExcludedFromUnreadCount: false,
-    isExcludedFromLastMessage: false,
-    needReadReceipt: false,
-    cloudCustomData: null,
-    localCustomData: null,
-    offlinePushInfo,
-  };
 }
 
 /** The gift a gift card names, or nothing when its data is no gift. */
@@ -523,3 +490,5 @@ let chatMedia: ChatMedia = noChatMedia;
 export function useChatMedia(media: ChatMedia): void {
   chatMedia = media;
 }
+
+export { c2cSendOptions, getOfflinePushInfo };
