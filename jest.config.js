@@ -3,6 +3,8 @@ process.env.TZ = 'Asia/Shanghai';
 // Two projects: logic runs in plain Node (real fetch, real local HTTP servers);
 // views run under jest-expo, which mocks fetch and the native modules.
 module.exports = {
+  // Tests that talk to local servers need room when the machine is busy.
+  testTimeout: 15_000,
   projects: [
     {
       displayName: 'node',

@@ -1,8 +1,8 @@
 // A text from one relay client to another, against a bare WebSocket echo on the same server:
 // medians of 200 round trips.
-import { generateKeyPairSync } from 'node:crypto';
-import WebSocket, { WebSocketServer } from 'ws';
-import { DevServer } from '../devserver/server';
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+import WebSocket from 'ws';
 import { c2cSendOptions, getOfflinePushInfo } from '../src/controller/message/send_options';
 import { RelayChat } from '../src/platform/chat/relay_chat';
 
@@ -19,21 +19,16 @@ async function client(url: string, user: string, onText: (text: string) => void)
 }
 
 async function main(): Promise<void> {
-  const { publicKey } = generateKeyPairSync('rsa', { modulusLength: 1024 });
-  const server = await new DevServer({
-    publicKeyPem: publicKey.export({ type: 'spki', format: 'pem' }).toString(),
-  }).start();
-  // The floor: a bare echo on the same HTTP server's port.
-  const echo = new WebSocketServer({ noServer: true });
-  const http = (server as unknown as { server: import('node:http').Server }).server;
-  http.prependListener('upgrade', (req, sock, head) => {
-    if (req.url === '/__echo')
-      echo.handleUpgrade(req, sock, head, (ws) => ws.on('message', (d) => ws.send(d.toString())));
+  const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'floor/chat_relay_server.ts')], {
+    stdio: ['ignore', 'pipe', 'inherit'],
   });
+  const url = await new Promise<string>((resolve) =>
+    child.stdout.once('data', (d: Buffer) => resolve(d.toString().trim())),
+  );
   const waiting = new Map<string, () => void>();
   const heard = (text: string) => waiting.get(text)?.();
-  const sender = await client(server.url, '1001', () => {});
-  await client(server.url, '1002', heard);
+  const sender = await client(url, '1001', () => {});
+  await client(url, '1002', heard);
   const options = c2cSendOptions(getOfflinePushInfo('bench'));
   const relayOnce = async (i: number) => {
     const text = `bench-${i}`;
@@ -44,7 +39,7 @@ async function main(): Promise<void> {
     await arrived;
     return Number(process.hrtime.bigint() - start) / 1e6;
   };
-  const bare = new WebSocket(`${server.url.replace('http', 'ws')}/__echo`);
+  const bare = new WebSocket(`${url.replace('http', 'ws')}/__echo`);
   await new Promise((r) => bare.once('open', r));
   const echoOnce = async (i: number) => {
     const start = process.hrtime.bigint();
@@ -69,8 +64,7 @@ async function main(): Promise<void> {
     `chat relay: ${(r / e).toFixed(2)}x a bare WebSocket echo (goal <= 2.0); ${(r * 1000).toFixed(0)} us against ${(e * 1000).toFixed(0)} us a text`,
   );
   bare.close();
-  echo.close();
-  await server.stop();
+  child.kill();
   process.exit(0);
 }
 

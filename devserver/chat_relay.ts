@@ -379,7 +379,7 @@ export class ChatRelay {
       return answer(frame.id, RelayCode.refused, this.store.viewOf(stored, me), 'the send was refused');
     }
     this.fanOut(me, receiver, stored, socket, isNew);
-    return answer(frame.id, 0, this.store.viewOf(stored, me));
+    return answer(frame.id, 0, this.store.viewOf(stored, me, { copy: false }));
   }
 
   /** A new message to every window concerned but `from`; the notices to all. */
@@ -392,10 +392,13 @@ export class ChatRelay {
   ): void {
     for (const [socket, user] of this.logins) {
       if (socket === from || (user !== sender && user !== receiver)) continue;
-      push(socket, 'message', this.store.viewOf(stored, user));
+      push(socket, 'message', this.store.viewOf(stored, user, { copy: false }));
     }
-    this.notices(receiver, sender, isNew);
-    if (sender !== receiver) this.notices(sender, receiver, false);
+    // The notices follow once the message is on its way.
+    setImmediate(() => {
+      this.notices(receiver, sender, isNew);
+      if (sender !== receiver) this.notices(sender, receiver, false);
+    });
   }
 
   private notices(user: string, peer: string, isNew: boolean): void {

@@ -35,6 +35,9 @@ const SearchPage = lazy(() =>
 const ConversationPage = lazy(() =>
   import('../page/pages/message/conversation_page').then((m) => ({ default: m.ConversationPage })),
 );
+const MsgImagePreview = lazy(() =>
+  import('../page/component/module/message/msg_image_preview').then((m) => ({ default: m.MsgImagePreview })),
+);
 const AgreementPage = lazy(() =>
   import('../page/pages/privacy/agreement_pages').then((m) => ({ default: m.AgreementPage })),
 );
@@ -62,6 +65,7 @@ const PAGES: Record<string, ComponentType> = {
   BoxProductListPage,
   SearchPage,
   ConversationPage,
+  MsgImagePreview,
 };
 
 export function pageOf(route: AppRoute): ComponentType {

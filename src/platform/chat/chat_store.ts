@@ -68,26 +68,33 @@ export class ChatStore {
   }
 
   /** The message as `viewer` sees it: its `userID` is the other party. */
-  viewOf(stored: StoredMessage, viewer: string): ChatMessage {
+  viewOf(stored: StoredMessage, viewer: string, { copy = true }: { copy?: boolean } = {}): ChatMessage {
     const { message } = stored;
     const peer = message.sender === viewer ? stored.receiver : (message.sender ?? '');
-    return structuredClone({ ...message, userID: peer });
+    const view = { ...message, userID: peer };
+    // A caller that only serialises the message needs no deep copy.
+    return copy ? structuredClone(view) : view;
   }
 
   /** Up to `count` messages older than `lastMsgID` (the newest when absent), newest first. */
   history(viewer: string, peer: string, count: number, lastMsgID?: string): ChatMessage[] {
-    const visible = this.visible(viewer, peer);
-    let from = 0;
-    if (lastMsgID !== undefined) {
-      from = visible.findIndex((s) => s.message.msgID === lastMsgID) + 1;
-      if (from === 0) return [];
+    const out: ChatMessage[] = [];
+    let started = lastMsgID === undefined;
+    for (const s of this.histories.get(pairKey(viewer, peer)) ?? []) {
+      if (!this.isVisible(s, viewer)) continue;
+      if (!started) {
+        started = s.message.msgID === lastMsgID;
+        continue;
+      }
+      out.push(this.viewOf(s, viewer));
+      if (out.length >= count) break;
     }
-    return visible.slice(from, from + count).map((s) => this.viewOf(s, viewer));
+    return out;
   }
 
   conversation(viewer: string, peer: string): ChatConversation {
     const profile = this.profileOf(peer);
-    const last = this.visible(viewer, peer)[0];
+    const last = this.latest(viewer, peer);
     return {
       conversationID: C2C_PREFIX + peer,
       userID: peer,
@@ -104,7 +111,7 @@ export class ChatStore {
     for (const key of this.histories.keys()) {
       const [a, b] = key.split(':') as [string, string];
       const peer = a === viewer ? b : b === viewer ? a : undefined;
-      const last = peer === undefined ? undefined : this.visible(viewer, peer)[0];
+      const last = peer === undefined ? undefined : this.latest(viewer, peer);
       if (peer !== undefined && last) latest.push({ peer, last });
     }
     const time = (s: StoredMessage) => s.message.timestamp ?? 0;
@@ -122,7 +129,7 @@ export class ChatStore {
   }
 
   hasConversation(viewer: string, peer: string): boolean {
-    return this.visible(viewer, peer).length > 0;
+    return this.latest(viewer, peer) !== undefined;
   }
 
   /** Clears the unread count of one conversation; answers whether it changed. */
@@ -166,12 +173,15 @@ export class ChatStore {
     return undefined;
   }
 
-  private visible(viewer: string, peer: string): StoredMessage[] {
-    const list = this.histories.get(pairKey(viewer, peer)) ?? [];
-    const deleted = this.views.get(viewer)?.deleted;
-    return list.filter(
-      (s) => (s.onlyFor === undefined || s.onlyFor === viewer) && !deleted?.has(s.message.msgID ?? ''),
-    );
+  /** The newest message the viewer sees in the pair's history. */
+  private latest(viewer: string, peer: string): StoredMessage | undefined {
+    for (const s of this.histories.get(pairKey(viewer, peer)) ?? []) if (this.isVisible(s, viewer)) return s;
+    return undefined;
+  }
+
+  private isVisible(s: StoredMessage, viewer: string): boolean {
+    if (s.onlyFor !== undefined && s.onlyFor !== viewer) return false;
+    return !this.views.get(viewer)?.deleted.has(s.message.msgID ?? '');
   }
 
   private historyOf(a: string, b: string): StoredMessage[] {
