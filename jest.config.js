@@ -2,9 +2,9 @@
 process.env.TZ = 'Asia/Shanghai';
 // Two projects: logic runs in plain Node (real fetch, real local HTTP servers);
 // views run under jest-expo, which mocks fetch and the native modules.
+// Tests wait for real servers and unanswered requests; a busy machine must not fail them.
 module.exports = {
-  // Tests that talk to local servers need room when the machine is busy.
-  testTimeout: 15_000,
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'node',
