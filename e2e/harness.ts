@@ -86,6 +86,7 @@ export async function signInBeforeLoad(page: Page, extra: Record<string, unknown
   }, session);
 }
 
+<<<<<<< HEAD
 /** Waits until the app stands on the main shell. */
 export async function waitForShell(page: Page, ms = 15_000): Promise<void> {
   await page.waitForFunction(
@@ -95,4 +96,16 @@ export async function waitForShell(page: Page, ms = 15_000): Promise<void> {
     undefined,
     { timeout: ms },
   );
+=======
+/** How far (in pixels, left or up positive) the element moves on screen over `ms`. */
+export async function driftOver(
+  locator: ReturnType<Page['locator']>,
+  ms: number,
+): Promise<{ left: number; up: number }> {
+  const before = await locator.boundingBox();
+  await locator.page().waitForTimeout(ms);
+  const after = await locator.boundingBox();
+  if (!before || !after) throw new Error('the drifting element is not on screen');
+  return { left: before.x - after.x, up: before.y - after.y };
+>>>>>>> main
 }
