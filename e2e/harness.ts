@@ -86,7 +86,6 @@ export async function signInBeforeLoad(page: Page, extra: Record<string, unknown
   }, session);
 }
 
-<<<<<<< HEAD
 /** Waits until the app stands on the main shell. */
 export async function waitForShell(page: Page, ms = 15_000): Promise<void> {
   await page.waitForFunction(
@@ -96,7 +95,8 @@ export async function waitForShell(page: Page, ms = 15_000): Promise<void> {
     undefined,
     { timeout: ms },
   );
-=======
+}
+
 /** How far (in pixels, left or up positive) the element moves on screen over `ms`. */
 export async function driftOver(
   locator: ReturnType<Page['locator']>,
@@ -107,5 +107,4 @@ export async function driftOver(
   const after = await locator.boundingBox();
   if (!before || !after) throw new Error('the drifting element is not on screen');
   return { left: before.x - after.x, up: before.y - after.y };
->>>>>>> main
 }

@@ -5,6 +5,7 @@ import { ConversationController } from '../../../controller/message/conversation
 import { IconFont, IconNames } from '../../../iconfont/icon_font';
 import { Friend } from '../../../model/friend';
 import { useController, useObservable } from '../../../platform/hooks';
+import { keyboardVisibility } from '../../../platform/keyboard';
 import { locator } from '../../../platform/locator';
 import { router } from '../../../platform/navigation/navigator';
 import { useRouteEntry } from '../../../platform/navigation/route_context';
@@ -47,6 +48,14 @@ function Chat({ peerId, routeKey, sayHi }: { peerId: string; routeKey: string; s
       void controller.sayHi();
     }
   }, [sayHi, controller]);
+  // A keyboard that went down takes the focus from the input; one subscription while the page lives.
+  useEffect(
+    () =>
+      keyboardVisibility.subscribe((visible) => {
+        if (!visible) controller.focusNode.unfocus();
+      }),
+    [controller],
+  );
   const isRecording = useObservable(controller.isRecording);
   const isCancelling = useObservable(controller.isCancelling);
   const closePanels = () => {
@@ -220,6 +229,8 @@ function InputBar({ controller }: { controller: ConversationController }) {
             controller.textController.selection = { base: start, extent: end };
           }}
           onSubmitEditing={() => void controller.sendTextMessage()}
+          onFocus={() => keyboardVisibility.reportFocus(true)}
+          onBlur={() => keyboardVisibility.reportFocus(false)}
           testID="conversation.input"
         />
         <Pressable
