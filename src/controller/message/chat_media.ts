@@ -1,9 +1,13 @@
+import type { PickedAsset } from '../../platform/asset_picker';
+
 /** A picture or video the user picked, as the photo library hands it over. */
 export interface ChatAsset {
   id: string;
   type: 'image' | 'video';
   /** Seconds; 0 for pictures. */
   duration: number;
+  /** The picker's own asset, whose file the platform reads. */
+  source?: PickedAsset;
 }
 
 /** The recorder of voice messages: AAC in ADTS, 16,000 Hz, mono, 16,000 bit/s. */
@@ -41,34 +45,3 @@ export interface ChatMedia {
   /** Writes bytes under the name in the temporary directory; answers the file's path. */
   writeTemporaryFile(name: string, bytes: Uint8Array): Promise<string | undefined>;
 }
-
-const nothing = async () => undefined;
-
-/** Where no media facility is wired: no microphone, no files, nothing to play. */
-export const noChatMedia: ChatMedia = {
-  configureAudioSession: async () => {},
-  requestMicrophone: async () => false,
-  temporaryDirectory: async () => {
-    throw new Error('no temporary directory');
-  },
-  fileExists: async () => false,
-  createRecorder: () => ({
-    open: async () => {},
-    start: async () => {
-      throw new Error('no recorder');
-    },
-    stop: nothing,
-    close: async () => {},
-  }),
-  createPlayer: () => ({
-    open: async () => {},
-    play: async () => {
-      throw new Error('no player');
-    },
-    stop: async () => {},
-    close: async () => {},
-  }),
-  assetFile: nothing,
-  assetThumbnail: nothing,
-  writeTemporaryFile: nothing,
-};

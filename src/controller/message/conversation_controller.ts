@@ -25,13 +25,8 @@ import { UserService } from '../../service/mine/user_service';
 import { RelativeDateFormatUtil } from '../../util/relative_date_format_utl';
 import { PermissionTitles, ViewUtil } from '../../util/view_util';
 import { InitController } from '../init_controller';
-import {
-  type ChatAsset,
-  type ChatMedia,
-  noChatMedia,
-  type VoicePlayer,
-  type VoiceRecorder,
-} from './chat_media';
+import type { ChatAsset, ChatMedia, VoicePlayer, VoiceRecorder } from './chat_media';
+import { platformChatMedia } from './platform_chat_media';
 import { c2cSendOptions, getOfflinePushInfo } from './send_options';
 
 /** A history page holds this many messages; a shorter one is the last. */
@@ -484,7 +479,7 @@ export class ConversationController extends Controller {
   }
 }
 
-let chatMedia: ChatMedia = noChatMedia;
+let chatMedia: ChatMedia = platformChatMedia;
 
 /** Sets the media facilities chats use from now on. */
 export function useChatMedia(media: ChatMedia): void {

@@ -1,3 +1,4 @@
+import { tempDir } from '../temp_dir';
 import { RelayChat } from './relay_chat';
 
 export * from './chat_types';
@@ -12,4 +13,12 @@ export function setChatRelayAddress(address: () => string): void {
 }
 
 /** The browser has no chat service of its own: the dev server's relay carries its chats. */
-export const chatClient = new RelayChat({ address: () => relayAddress() });
+export const chatClient = new RelayChat({
+  address: () => relayAddress(),
+  // Recordings and picked files are read through their addresses in this session.
+  readFile: async (path) => {
+    const response = await fetch(tempDir.file(path).uri);
+    if (!response.ok) throw new Error(`the file could not be read (${response.status})`);
+    return response.blob();
+  },
+});
