@@ -69,16 +69,35 @@ export function requireSetting(
   return value;
 }
 
+// Scheme, host (a name or a bracketed IPv6 address), optional port, optional path; nothing else.
+const HOST_ADDRESS =
+  /^https?:\/\/(?:\[[0-9a-f:.]+\]|[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*)(?::(\d{1,5}))?(?:\/[^\s?#]*)?$/i;
+
+/**
+ * A host setting: an absolute http or https address, without a trailing slash. Anything else (no
+ * scheme, spaces, no host, a query) fails naming the setting, rather than as a network failure later.
+ */
+export function hostSetting(
+  name: Extract<SettingName, 'apiHost' | 'webHost' | 'imageHost'>,
+  source: Partial<Record<SettingName, string>> = settings,
+): string {
+  const value = requireSetting(name, source).replace(/\/+$/, '');
+  const match = HOST_ADDRESS.exec(value);
+  if (!match || (match[1] !== undefined && Number(match[1]) > 65535))
+    throw new ConfigError(`${envName(name)} must be an absolute http or https address`);
+  return value;
+}
+
 export function apiHost(): string {
-  return requireSetting('apiHost').replace(/\/+$/, '');
+  return hostSetting('apiHost');
 }
 
 export function webHost(): string {
-  return requireSetting('webHost').replace(/\/+$/, '');
+  return hostSetting('webHost');
 }
 
 export function imageHost(): string {
-  return requireSetting('imageHost').replace(/\/+$/, '');
+  return hostSetting('imageHost');
 }
 
 /** The image host's stand-in picture for a person without an avatar. */
