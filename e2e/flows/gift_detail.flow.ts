@@ -15,19 +15,24 @@ async function openFromGiftTab(page: Page, server: Ctx['server']): Promise<void>
   await byTestId(page, 'gift_detail.page').waitFor({ timeout: 10_000 });
 }
 
-/** The flying phrase's bottom edge while it plays, sampled until it is gone. */
-async function phraseFlight(page: Page): Promise<{ bottoms: number[]; gone: boolean }> {
-  const bottoms: number[] = [];
-  const until = Date.now() + 3000;
-  while (Date.now() < until) {
-    const box = await byTestId(page, 'gift_detail.vote')
-      .boundingBox()
-      .catch(() => null);
-    if (!box) return { bottoms, gone: bottoms.length > 0 };
-    bottoms.push(box.y + box.height);
-    await page.waitForTimeout(40);
-  }
-  return { bottoms, gone: false };
+/**
+ * Starts recording the flying phrase's bottom edge in the page, frame by frame, so that a busy
+ * machine's round trips cannot miss its rise; the result comes once it is gone (or after 3 s).
+ */
+function recordPhraseFlight(page: Page): Promise<{ bottoms: number[]; gone: boolean }> {
+  // Given as text: the test runner's compiled functions would carry helpers the page lacks.
+  return page.evaluate(`new Promise((done) => {
+    const bottoms = [];
+    const until = performance.now() + 3000;
+    const frame = () => {
+      const el = document.querySelector('[data-testid="gift_detail.vote"]');
+      if (el) bottoms.push(el.getBoundingClientRect().bottom);
+      else if (bottoms.length > 0) return done({ bottoms, gone: true });
+      if (performance.now() > until) return done({ bottoms, gone: false });
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })`);
 }
 
 const boxDetail: Flow = {
@@ -55,8 +60,9 @@ const boxDetail: Flow = {
     await page.waitForTimeout(300);
     await shot('bullet-sheet');
     const before = await text(page, 'gift_detail.bullet.button');
+    const flying = recordPhraseFlight(page);
     await byTestId(page, 'gift_detail.bullet.104').click();
-    const flight = await phraseFlight(page);
+    const flight = await flying;
     const vote = await waitForRequest(server, (r) => r.path === '/box/bullet/launch');
     expect(
       vote.method === 'POST' && params(vote).box_id === '1' && params(vote).bullet_id === '104',

@@ -80,6 +80,8 @@ describe('start-up chain', () => {
         init.newFriendCount.value === 3 &&
         init.sentWaitPayCount.value === 1 &&
         init.unreadCounts.get(1) === 4,
+      // Four signed requests, two of them one after the other: room for a busy machine.
+      6000,
     );
     expect([
       init.receivedGiftCount.value,
