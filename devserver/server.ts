@@ -94,6 +94,11 @@ export class DevServer {
     await new Promise<void>((done) => this.server?.close(() => done()) ?? done());
   }
 
+  /** The folder of the web build it serves, if any. */
+  get distDir(): string | undefined {
+    return this.options.distDir;
+  }
+
   reset(): void {
     this.log.length = 0;
     this.state = freshState();

@@ -31,5 +31,7 @@ local_settings() {
   for name in XIAOMI_APP_ID XIAOMI_APP_KEY MEIZU_APP_ID MEIZU_APP_KEY OPPO_APP_KEY OPPO_APP_SECRET; do
     eval "export EXPO_PUBLIC_PUSH_${name}=\"\${EXPO_PUBLIC_PUSH_${name}:-0}\""
   done
+  # The browser's stand-ins answer in the place of WeChat, and flows drive them through the bridge.
+  export EXPO_PUBLIC_DEV_STAND_INS=1
   export EXPO_OFFLINE=1
 }

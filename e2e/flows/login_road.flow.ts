@@ -3,13 +3,6 @@ import { byTestId, expect, type Flow, signInBeforeLoad, waitForRequest } from '.
 
 const GIFT = 'Q1W2E3R4T5Y6U7I8O9P0A1S2D3F4G5H6';
 
-interface Bridge {
-  __quorvel: {
-    wechat: { answerAuth(code?: string): void };
-    clipboard: { put(text: string): void };
-  };
-}
-
 /** The app goes to the background and comes back, as a phone's app switcher would do. */
 async function backgroundAndBack(page: Page) {
   for (const state of ['hidden', 'visible']) {
@@ -36,7 +29,7 @@ const loginRoad: Flow = {
     await shot('login');
     await byTestId(page, 'login.agree.button').click();
     await page.getByText('微信账号登录').click();
-    await page.evaluate(() => (window as unknown as Bridge).__quorvel.wechat.answerAuth('wx-code-1'));
+    await page.evaluate(() => window.__quorvel!.wechat.answerAuth('wx-code-1'));
     const login = await waitForRequest(server, (r) => r.path === '/login');
     expect(login.body === 'code=wx-code-1&type=0', `login body ${login.body}`);
     expect(Object.fromEntries(login.headers).deviceid !== '', 'the login carried no device id');
@@ -63,10 +56,7 @@ const clipboardClaim: Flow = {
     await signInBeforeLoad(page);
     await page.goto(server.url);
     await byTestId(page, 'index.page').waitFor();
-    await page.evaluate(
-      (id) => (window as unknown as Bridge).__quorvel.clipboard.put(`**gift_id=${id}**`),
-      GIFT,
-    );
+    await page.evaluate((id) => window.__quorvel!.clipboard.put(`**gift_id=${id}**`), GIFT);
     await backgroundAndBack(page);
     const claim = await waitForRequest(server, (r) => r.path === '/gift/accept');
     expect(claim.body === `gift_id=${GIFT}`, `claim body ${claim.body}`);
