@@ -23,10 +23,13 @@ const loginRoad: Flow = {
     server.state.counts.messages = [{ type: 1, total: 2 }];
     await page.goto(server.url);
     await page.getByText('个人信息保护提示').waitFor();
+    // The app's display name from its package information.
+    await page.getByText('欢迎使用岚笺APP，使用前请充分了解', { exact: false }).waitFor();
     await shot('consent');
     await page.getByText('同意并继续').click();
     await page.getByText('可挑选，不送错').first().waitFor();
     await shot('login');
+    await page.getByText('《岚笺用户协议》').waitFor();
     await byTestId(page, 'login.agree.button').click();
     await page.getByText('微信账号登录').click();
     await page.evaluate(() => window.__quorvel!.wechat.answerAuth('wx-code-1'));
@@ -36,7 +39,7 @@ const loginRoad: Flow = {
     await page.getByText('选择性别？').waitFor();
     await page.getByText('男', { exact: true }).click();
     await shot('gender');
-    await page.getByText('进入Quorvel').click();
+    await page.getByText('进入岚笺').click();
     const update = await waitForRequest(server, (r) => r.path === '/user/update');
     expect(update.body === 'gender=1', `update body ${update.body}`);
     for (const label of ['礼物', '讨论', '亲友', '消息', '我的'])
