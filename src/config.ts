@@ -24,7 +24,8 @@ export type SettingName =
   | 'pushMeizuAppId'
   | 'pushMeizuAppKey'
   | 'pushOppoAppKey'
-  | 'pushOppoAppSecret';
+  | 'pushOppoAppSecret'
+  | 'pushClientKey';
 
 export class ConfigError extends Error {
   override name = 'ConfigError';
@@ -52,6 +53,7 @@ export const settings: Record<SettingName, string | undefined> = {
   pushMeizuAppKey: process.env.EXPO_PUBLIC_PUSH_MEIZU_APP_KEY,
   pushOppoAppKey: process.env.EXPO_PUBLIC_PUSH_OPPO_APP_KEY,
   pushOppoAppSecret: process.env.EXPO_PUBLIC_PUSH_OPPO_APP_SECRET,
+  pushClientKey: process.env.EXPO_PUBLIC_PUSH_CLIENT_KEY,
 };
 
 /** The environment name of a setting, for error messages and the README. */

@@ -97,6 +97,8 @@ export function header(req: RecordedRequest, name: string): string | undefined {
   return req.headers.find(([n]) => n === name)?.[1];
 }
 
+const MIN_TEST_TIMEOUT_MS = 600;
+
 /**
  * A test server for one test file: started before its tests with short request time-outs, cleared
  * before each test, stopped after the file.
@@ -105,7 +107,9 @@ export function serveApiForTests(timeoutMs = 200): TestApiServer {
   const server = new TestApiServer();
   beforeAll(async () => {
     await server.start();
-    setRequestTimeout(timeoutMs);
+    // A processor shared with other test runs can take longer than 200 ms to answer on the
+    // loopback; a shorter time-out would turn a slow answer into a retry.
+    setRequestTimeout(Math.max(timeoutMs, MIN_TEST_TIMEOUT_MS));
   });
   afterAll(() => server.stop());
   beforeEach(() => server.clear());

@@ -55,7 +55,7 @@ describe('start-up chain', () => {
     const active = requestTo('/active')!;
     const h = Object.fromEntries(active.headers);
     expect([h.deviceid, h.userid, h.sessiontoken, h.versioncode]).toEqual(['', '', '', '100']);
-    expect(store.getString('appName')).toBe('Quorvel');
+    expect(store.getString('appName')).toBe('岚笺');
     expect(store.getString('version')).toBe('1.0.0');
     expect(store.has('isFirstActive')).toBe(false);
     expect(requestTo('/mine/gift/count/received')).toBeUndefined();

@@ -318,6 +318,7 @@ export class InitController extends Controller {
     if (!profile.isSuccess) return;
     await this.setImUserInfo();
     if (!atStartup) {
+      await this.attachPushUser(userId);
       const token = await this.getDevicePushToken();
       const businessId = await this.businessId();
       if (token !== '') await chat.offlinePushManager.setOfflinePushConfig(businessId, token);
@@ -357,6 +358,15 @@ export class InitController extends Controller {
         description: CHANNEL_DESCRIPTION,
       })
       .catch(() => console.warn('push: the notification channel could not be made'));
+  }
+
+  /** The push plugin addresses a device by the chat user's id; a failure leaves pushes as they were. */
+  private async attachPushUser(userId: string): Promise<void> {
+    try {
+      await this.cPush?.attachUser(userId);
+    } catch (error) {
+      console.debug(`离线推送获取失败${(error as Error)?.name ?? ''}: ${(error as Error)?.message ?? ''}`);
+    }
   }
 
   /** The phone's push token; empty when there is none. */
