@@ -13,7 +13,7 @@ import { GuardedWeChat, StandInWeChat } from '../platform/wechat';
 import { AppPages } from '../routes/app_pages';
 import { InitController, type InitFacilities } from './init_controller';
 
-const server = serveApiForTests(200);
+const server = serveApiForTests();
 
 const LOGGED_IN = {
   userid: '1001',

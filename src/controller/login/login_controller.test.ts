@@ -7,7 +7,7 @@ import { GuardedWeChat, StandInWeChat } from '../../platform/wechat';
 import { GenderController } from './gender_controller';
 import { LoginController, type LoginFacilities, shakeOffset } from './login_controller';
 
-const server = serveApiForTests(200);
+const server = serveApiForTests();
 
 const LOGIN = {
   user_id: 123,
