@@ -97,8 +97,6 @@ export function header(req: RecordedRequest, name: string): string | undefined {
   return req.headers.find(([n]) => n === name)?.[1];
 }
 
-const MIN_TEST_TIMEOUT_MS = 600;
-
 /**
  * A test server for one test file: started before its tests with request time-outs short enough for
  * unanswered requests, long enough that a busy machine's answers still count; cleared before each
@@ -108,9 +106,7 @@ export function serveApiForTests(timeoutMs = 1500): TestApiServer {
   const server = new TestApiServer();
   beforeAll(async () => {
     await server.start();
-    // A processor shared with other test runs can take longer than 200 ms to answer on the
-    // loopback; a shorter time-out would turn a slow answer into a retry.
-    setRequestTimeout(Math.max(timeoutMs, MIN_TEST_TIMEOUT_MS));
+    setRequestTimeout(timeoutMs);
   });
   afterAll(() => server.stop());
   beforeEach(() => server.clear());

@@ -82,8 +82,6 @@ describe('start-up chain', () => {
         init.newFriendCount.value === 3 &&
         init.sentWaitPayCount.value === 1 &&
         init.unreadCounts.get(1) === 4,
-      // Four signed requests, two of them one after the other: room for a busy machine.
-      8000,
     );
     expect([
       init.receivedGiftCount.value,
@@ -97,7 +95,7 @@ describe('start-up chain', () => {
         [2, 0],
       ]),
     );
-  }, 15_000);
+  });
 
   it('turns a stored "isFirstActive" true into false, and leaves false alone', async () => {
     const first = await start({ isFirstActive: true });

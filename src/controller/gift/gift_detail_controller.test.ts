@@ -257,7 +257,7 @@ describe('votes', () => {
     ]);
     detail.launch(detail.allBullets[0]!);
     await waitFor(() => server.requests.some((r) => r.path === '/box/bullet/launch'));
-    await waitFor(() => toast === undefined || currentToast.value !== undefined, 3000);
+    await waitFor(() => toast === undefined || currentToast.value !== undefined);
     await settle();
     expect([currentToast.value?.text, rows(detail.allBullets)[0]]).toEqual([toast, first]);
   });
@@ -329,7 +329,7 @@ describe('wish', () => {
     detail.wished.value = was;
     detail.toggleWish();
     expect(detail.wished.value).toBe(!was);
-    await waitFor(() => currentToast.value !== undefined, 3000);
+    await waitFor(() => currentToast.value !== undefined);
     expect([detail.wished.value, currentToast.value?.text]).toEqual([was, toast]);
     expect(calls()).toContain(`POST ${path} box_id=301`);
   });
