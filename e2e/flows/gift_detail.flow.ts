@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { byTestId, expect, type Flow, signInBeforeLoad, waitForRequest } from '../harness';
+import { byTestId, driftOver, expect, type Flow, signInBeforeLoad, waitForRequest } from '../harness';
 
 type Ctx = Parameters<Flow['run']>[0];
 type Logged = Ctx['server']['log'][number];
@@ -16,23 +16,28 @@ async function openFromGiftTab(page: Page, server: Ctx['server']): Promise<void>
 }
 
 /**
- * Starts recording the flying phrase's bottom edge in the page, frame by frame, so that a busy
- * machine's round trips cannot miss its rise; the result comes once it is gone (or after 3 s).
+ * The flying phrase's bottom edge in every frame while it plays, from the moment `start` acts
+ * until it is gone. Sampled in the page itself, so a busy machine cannot skip its first frames.
  */
-function recordPhraseFlight(page: Page): Promise<{ bottoms: number[]; gone: boolean }> {
-  // Given as text: the test runner's compiled functions would carry helpers the page lacks.
-  return page.evaluate(`new Promise((done) => {
+async function phraseFlight(
+  page: Page,
+  start: () => Promise<void>,
+): Promise<{ bottoms: number[]; gone: boolean }> {
+  // Kept apart from the evaluation's answer, which would otherwise wait for the whole flight.
+  await page.evaluate(`void (window.__flight = new Promise((resolve) => {
     const bottoms = [];
-    const until = performance.now() + 3000;
-    const frame = () => {
-      const el = document.querySelector('[data-testid="gift_detail.vote"]');
-      if (el) bottoms.push(el.getBoundingClientRect().bottom);
-      else if (bottoms.length > 0) return done({ bottoms, gone: true });
-      if (performance.now() > until) return done({ bottoms, gone: false });
-      requestAnimationFrame(frame);
+    const until = performance.now() + 5000;
+    const tick = () => {
+      const phrase = document.querySelector('[data-testid="gift_detail.vote"]');
+      if (phrase) bottoms.push(phrase.getBoundingClientRect().bottom);
+      else if (bottoms.length > 0) return resolve({ bottoms, gone: true });
+      if (performance.now() > until) return resolve({ bottoms, gone: false });
+      requestAnimationFrame(tick);
     };
-    requestAnimationFrame(frame);
-  })`);
+    requestAnimationFrame(tick);
+  }))`);
+  await start();
+  return page.evaluate('window.__flight') as Promise<{ bottoms: number[]; gone: boolean }>;
 }
 
 const boxDetail: Flow = {
@@ -51,7 +56,9 @@ const boxDetail: Flow = {
     );
     const reasons = await byTestId(page, 'gift_detail.product.reason').allInnerTexts();
     expect(reasons.length === 3 && reasons.every((r) => r.includes('我自己也在用')), `reasons ${reasons}`);
-    await page.waitForTimeout(600);
+    // The picture wall rises a hundredth of the screen height a second.
+    const { up } = await driftOver(byTestId(page, 'gift_detail.wall.tile').first(), 2000);
+    expect(up > 5 && up < 40, `the picture wall rose ${up} px in 2 s`);
     await shot('detail');
 
     // A vote on a phrase without votes: the request, the phrase flying up and fading, the new total.
@@ -60,9 +67,7 @@ const boxDetail: Flow = {
     await page.waitForTimeout(300);
     await shot('bullet-sheet');
     const before = await text(page, 'gift_detail.bullet.button');
-    const flying = recordPhraseFlight(page);
-    await byTestId(page, 'gift_detail.bullet.104').click();
-    const flight = await flying;
+    const flight = await phraseFlight(page, () => byTestId(page, 'gift_detail.bullet.104').click());
     const vote = await waitForRequest(server, (r) => r.path === '/box/bullet/launch');
     expect(
       vote.method === 'POST' && params(vote).box_id === '1' && params(vote).bullet_id === '104',
