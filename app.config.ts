@@ -1,8 +1,11 @@
 import type { ExpoConfig } from 'expo/config';
+// Lets the config load the app's own plugins, written in TypeScript.
+import 'tsx/cjs';
+import { withTencentPush } from './plugins/with_tencent_push';
 import app from './src/platform/app_info/app_version.json';
 
 // Every build setting comes from the environment (EXPO_PUBLIC_*); see src/config.ts.
-const config: ExpoConfig = {
+const base: ExpoConfig = {
   name: app.name,
   slug: 'quorvel',
   version: app.version,
@@ -19,4 +22,5 @@ const config: ExpoConfig = {
   plugins: ['expo-secure-store', 'expo-notifications', 'expo-apple-authentication'],
 };
 
-export default config;
+// The chat service's push plugin: its native changes and configuration, made at prebuild.
+export default withTencentPush(base, undefined);

@@ -59,6 +59,8 @@ const FIXTURE_WEB = resolve(__dirname, 'fixtures/web');
 export class DevServer {
   readonly log: LoggedRequest[] = [];
   state: DevState = freshState();
+  /** Routes ("POST /wish/add") that answer with a refusal instead, until the next reset. */
+  private readonly refusals = new Map<string, { code: string; message: string }>();
   private server: Server | undefined;
   private readonly key: KeyObject;
   private readonly routes: ApiRoutes;
@@ -109,10 +111,21 @@ export class DevServer {
     await new Promise<void>((done) => this.server?.close(() => done()) ?? done());
   }
 
+  /** The folder of the web build it serves, if any. */
+  get distDir(): string | undefined {
+    return this.options.distDir;
+  }
+
   reset(): void {
     this.log.length = 0;
     this.state = freshState();
+    this.refusals.clear();
     this.chat.reset();
+  }
+
+  /** Makes a route refuse every request with `code` and `message`, as a server that says no. */
+  refuse(route: string, code: string, message: string): void {
+    this.refusals.set(route, { code, message });
   }
 
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -149,6 +162,8 @@ export class DevServer {
     const json = (status: number, value: unknown) =>
       send(res, status, TYPES['.json']!, JSON.stringify(value));
     if (!signValid) return json(200, { code: '1003', message: '签名校验失败' });
+    const refusal = this.refusals.get(`${method} ${path}`);
+    if (refusal) return json(200, refusal);
     const handler = this.routes[`${method} ${path}`];
     if (!handler) return json(404, { code: '9404', message: `no such path ${path}` });
     const token = headerMap.sessiontoken ?? '';

@@ -9,6 +9,11 @@ export interface FlowContext {
   server: DevServer;
   /** Saves a screenshot under artifacts/e2e. */
   shot(name: string): Promise<void>;
+  /**
+   * Serves another build of the app (made with other settings, on a port of its own) with a dev
+   * server of its own for the rest of the flow; its address is the server's `url`.
+   */
+  serveBuild(name: string): Promise<DevServer>;
 }
 
 export interface Flow {

@@ -25,15 +25,29 @@ async function loadFlows(): Promise<Flow[]> {
   return flows;
 }
 
+/** Other builds by name, from `--builds name=dir@port,...`; each was made for the dev server on its port. */
+function otherBuilds(): Map<string, { dir: string; port: number }> {
+  const builds = new Map<string, { dir: string; port: number }>();
+  for (const entry of arg('builds', '').split(',').filter(Boolean)) {
+    const [name, place] = entry.split('=');
+    const [dir, port] = (place ?? '').split('@');
+    if (!name || !dir || !port) throw new Error(`--builds: cannot read "${entry}"`);
+    builds.set(name, { dir: resolve(dir), port: Number(port) });
+  }
+  return builds;
+}
+
 async function main(): Promise<void> {
   const report = arg('report', 'artifacts/e2e-count.json');
   const shots = resolve('artifacts/e2e');
   mkdirSync(shots, { recursive: true });
   let passed = 0;
   let failed = 0;
+  const publicKeyPem = readFileSync(arg('public-key'), 'utf8');
+  const builds = otherBuilds();
   const server = await new DevServer({
     port: Number(arg('port')),
-    publicKeyPem: readFileSync(arg('public-key'), 'utf8'),
+    publicKeyPem,
     distDir: resolve(arg('dist')),
   }).start();
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
@@ -50,8 +64,16 @@ async function main(): Promise<void> {
       const shot = async (name: string) => {
         await page.screenshot({ path: join(shots, `${slug}.${name}.png`) });
       };
+      const others: DevServer[] = [];
+      const serveBuild = async (name: string) => {
+        const build = builds.get(name);
+        if (!build) throw new Error(`no build named ${name} (--builds)`);
+        const other = await new DevServer({ port: build.port, publicKeyPem, distDir: build.dir }).start();
+        others.push(other);
+        return other;
+      };
       try {
-        await flow.run({ page, context, server, shot });
+        await flow.run({ page, context, server, shot, serveBuild });
         if (errors.length > 0) throw new Error(`the page threw: ${errors.join('; ')}`);
         passed++;
         console.log(`ok: ${flow.name}`);
@@ -62,6 +84,7 @@ async function main(): Promise<void> {
         await shot('failure').catch(() => undefined);
       } finally {
         await context.close();
+        for (const other of others) await other.stop();
       }
     }
   } finally {

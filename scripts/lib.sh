@@ -30,8 +30,10 @@ local_settings() {
   for name in HUAWEI XIAOMI MEIZU VIVO OPPO APNS; do
     eval "export EXPO_PUBLIC_PUSH_${name}_BUSINESS_ID=\"\${EXPO_PUBLIC_PUSH_${name}_BUSINESS_ID:-0}\""
   done
-  for name in XIAOMI_APP_ID XIAOMI_APP_KEY MEIZU_APP_ID MEIZU_APP_KEY OPPO_APP_KEY OPPO_APP_SECRET; do
+  for name in XIAOMI_APP_ID XIAOMI_APP_KEY MEIZU_APP_ID MEIZU_APP_KEY OPPO_APP_KEY OPPO_APP_SECRET CLIENT_KEY; do
     eval "export EXPO_PUBLIC_PUSH_${name}=\"\${EXPO_PUBLIC_PUSH_${name}:-0}\""
   done
+  # The browser's stand-ins answer in the place of WeChat, and flows drive them through the bridge.
+  export EXPO_PUBLIC_DEV_STAND_INS=1
   export EXPO_OFFLINE=1
 }

@@ -25,7 +25,8 @@ export type SettingName =
   | 'pushMeizuAppId'
   | 'pushMeizuAppKey'
   | 'pushOppoAppKey'
-  | 'pushOppoAppSecret';
+  | 'pushOppoAppSecret'
+  | 'pushClientKey';
 
 export class ConfigError extends Error {
   override name = 'ConfigError';
@@ -54,6 +55,7 @@ export const settings: Record<SettingName, string | undefined> = {
   pushMeizuAppKey: process.env.EXPO_PUBLIC_PUSH_MEIZU_APP_KEY,
   pushOppoAppKey: process.env.EXPO_PUBLIC_PUSH_OPPO_APP_KEY,
   pushOppoAppSecret: process.env.EXPO_PUBLIC_PUSH_OPPO_APP_SECRET,
+  pushClientKey: process.env.EXPO_PUBLIC_PUSH_CLIENT_KEY,
 };
 
 /** The environment name of a setting, for error messages and the README. */
@@ -71,8 +73,27 @@ export function requireSetting(
   return value;
 }
 
+// Scheme, host (a name or a bracketed IPv6 address), optional port, optional path; nothing else.
+const HOST_ADDRESS =
+  /^https?:\/\/(?:\[[0-9a-f:.]+\]|[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*)(?::(\d{1,5}))?(?:\/[^\s?#]*)?$/i;
+
+/**
+ * A host setting: an absolute http or https address, without a trailing slash. Anything else (no
+ * scheme, spaces, no host, a query) fails naming the setting, rather than as a network failure later.
+ */
+export function hostSetting(
+  name: Extract<SettingName, 'apiHost' | 'webHost' | 'imageHost'>,
+  source: Partial<Record<SettingName, string>> = settings,
+): string {
+  const value = requireSetting(name, source).replace(/\/+$/, '');
+  const match = HOST_ADDRESS.exec(value);
+  if (!match || (match[1] !== undefined && Number(match[1]) > 65535))
+    throw new ConfigError(`${envName(name)} must be an absolute http or https address`);
+  return value;
+}
+
 export function apiHost(): string {
-  return requireSetting('apiHost').replace(/\/+$/, '');
+  return hostSetting('apiHost');
 }
 
 /** The browser build's chat relay: its own setting, else the API host's origin. */
@@ -83,11 +104,11 @@ export function chatRelayAddress(): string {
 }
 
 export function webHost(): string {
-  return requireSetting('webHost').replace(/\/+$/, '');
+  return hostSetting('webHost');
 }
 
 export function imageHost(): string {
-  return requireSetting('imageHost').replace(/\/+$/, '');
+  return hostSetting('imageHost');
 }
 
 /** The image host's stand-in picture for a person without an avatar. */

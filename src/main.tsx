@@ -1,4 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
+import { StrictMode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { chatRelayAddress } from './config';
@@ -36,8 +37,22 @@ function startOnce(): void {
     locator.put(new InitController({ chatScreens: messagingScreens }));
 }
 
-/** The root view: registers the one start-up controller, scales the layout, opens "/splash". */
+/**
+ * The root view: registers the one start-up controller, scales the layout, opens "/splash".
+ * Development builds run it under StrictMode, so views that do not survive React mounting them
+ * twice show up there first.
+ */
 export function MyApp() {
+  return __DEV__ ? (
+    <StrictMode>
+      <AppRoot />
+    </StrictMode>
+  ) : (
+    <AppRoot />
+  );
+}
+
+function AppRoot() {
   const { width, height, scale } = useWindowDimensions();
   setScreenSize(width, height, scale);
   if (router.routeStack.length === 0) {

@@ -2,7 +2,6 @@ import { catalogRoutes } from '../../devserver/api/catalog';
 import { freshState } from '../../devserver/state';
 import { getBoxCategoryList } from '../../src/model/box_category';
 import { Subject } from '../../src/model/subject';
-import type { BrowserBridge } from '../../src/platform/browser_bridge';
 import { byTestId, driftOver, expect, type Flow, signInBeforeLoad, waitForRequest } from '../harness';
 
 type Ctx = Parameters<Flow['run']>[0];
@@ -20,10 +19,7 @@ async function openSignedIn({ page, server }: Ctx): Promise<void> {
 
 /** Opens a route over the current one, as a tap would, with a record as its argument. */
 async function push(page: Page, name: string, argument: unknown): Promise<void> {
-  await page.evaluate(
-    ([n, a]) => (window as unknown as { __quorvel: BrowserBridge }).__quorvel.push(n as string, a),
-    [name, argument] as const,
-  );
+  await page.evaluate(([n, a]) => window.__quorvel!.push(n as string, a), [name, argument] as const);
 }
 
 /** The catalogue data as the app reads it, from the dev server's own fixtures. */

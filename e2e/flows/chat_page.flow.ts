@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 import { chatHistory } from '../../devserver/fixtures/chat_history';
-import type { BrowserBridge } from '../../src/platform/browser_bridge';
 import { byTestId, expect, type Flow, phoneContext, signInBeforeLoad, waitForShell } from '../harness';
 
 async function openShell(page: Page, url: string, user: string) {
@@ -14,10 +13,7 @@ async function openShell(page: Page, url: string, user: string) {
 }
 
 const openChat = (page: Page, peer: string) =>
-  page.evaluate(
-    (id) => (window as unknown as { __quorvel: BrowserBridge }).__quorvel.push('conversation', id),
-    peer,
-  );
+  page.evaluate((id) => window.__quorvel!.push('conversation', id), peer);
 
 const flows: Flow[] = [
   {

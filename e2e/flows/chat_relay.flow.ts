@@ -2,7 +2,6 @@ import type { Page } from 'playwright-core';
 import { ARRIVED_GIFT_ID } from '../../devserver/api/gift';
 import type { DevServer } from '../../devserver/server';
 import { c2cSendOptions, getOfflinePushInfo } from '../../src/controller/message/send_options';
-import type { BrowserBridge } from '../../src/platform/browser_bridge';
 import { loggedIn } from '../../test-support/chat_relay';
 import {
   byTestId,
@@ -14,8 +13,7 @@ import {
   waitForShell,
 } from '../harness';
 
-const bridge = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __quorvel: BrowserBridge }).__quorvel.route());
+const bridge = (page: Page) => page.evaluate(() => window.__quorvel!.route());
 
 /** A second window of user 1001 beside the flow's own, both on the shell, logged in to the relay. */
 async function twoWindowsOf1001({ page, context, server }: FlowContext) {
@@ -61,9 +59,7 @@ const flows: Flow[] = [
         for (const p of [page, second]) await badge(p).filter({ hasText: '1' }).waitFor({ timeout: 10_000 });
         await shot('badge');
 
-        await second.evaluate(() =>
-          (window as unknown as { __quorvel: BrowserBridge }).__quorvel.push('conversation', '1002'),
-        );
+        await second.evaluate(() => window.__quorvel!.push('conversation', '1002'));
         await byTestId(second, 'conversation.page').waitFor({ timeout: 10_000 });
         await second.getByText('在吗？👋').waitFor({ timeout: 10_000 });
         for (const p of [page, second]) await badge(p).waitFor({ state: 'detached', timeout: 10_000 });

@@ -1,28 +1,24 @@
 import { ARRIVED_GIFT_ID } from '../../devserver/api/gift';
-import type { BrowserBridge } from '../../src/platform/browser_bridge';
 import { byTestId, expect, type Flow, signInBeforeLoad, waitForRequest } from '../harness';
 
 type Page = Parameters<Flow['run']>[0]['page'];
 
-const route = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __quorvel: BrowserBridge }).__quorvel.route());
+const route = (page: Page) => page.evaluate(() => window.__quorvel!.route());
 
 const flow: Flow = {
   name: 'a gift event shows the gift banner, whose tap opens the received gift',
   async run({ page, server, shot }) {
     await signInBeforeLoad(page);
     await page.goto(server.url);
-    await page.waitForFunction(
-      () => (window as unknown as { __quorvel?: BrowserBridge }).__quorvel?.route().name === '/index',
-      undefined,
-      { timeout: 15_000 },
-    );
+    await page.waitForFunction(() => window.__quorvel?.route().name === '/index', undefined, {
+      timeout: 15_000,
+    });
     // The chat login is done once the unread counts were asked for.
     await waitForRequest(server, (r) => r.path === '/user/info');
 
     await page.evaluate(
       (giftId) =>
-        (window as unknown as { __quorvel: BrowserBridge }).__quorvel.chat.deliver({
+        window.__quorvel!.chat.deliver({
           elemType: 2,
           sender: '2002',
           nickName: '小红',

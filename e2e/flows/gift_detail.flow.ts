@@ -151,4 +151,41 @@ const sendBox: Flow = {
   },
 };
 
-export default [boxDetail, sendBox];
+const refused: Flow = {
+  name: 'a wish and a bullet vote the server refuses go back to where they were, with the reason',
+  async run({ page, server, shot }) {
+    await signInBeforeLoad(page);
+    await openFromGiftTab(page, server);
+    await page.getByText('蓝牙音箱，我自己也在用。').waitFor({ timeout: 10_000 });
+    await byTestId(page, 'gift_detail.wish.off').waitFor();
+    server.refuse('POST /wish/add', '3005', '心愿单已满');
+    server.refuse('POST /box/bullet/launch', '3006', '今天已经投过了');
+
+    // The mark flips at once and returns when the refusal arrives, a moment later on this server.
+    await byTestId(page, 'gift_detail.wish.button').click();
+    await waitForRequest(server, (r) => r.path === '/wish/add');
+    await byTestId(page, 'toast').getByText('心愿单已满').waitFor({ timeout: 5000 });
+    await byTestId(page, 'gift_detail.wish.off').waitFor();
+    await shot('wish-refused');
+
+    const before = await text(page, 'gift_detail.bullet.button');
+    await byTestId(page, 'gift_detail.bullet.button').click();
+    await byTestId(page, 'gift_detail.bullet_sheet').waitFor();
+    await byTestId(page, 'gift_detail.bullet.104').click();
+    await waitForRequest(server, (r) => r.path === '/box/bullet/launch');
+    await byTestId(page, 'toast').getByText('今天已经投过了').waitFor({ timeout: 5000 });
+    await page.waitForFunction(
+      (want) =>
+        document
+          .querySelector('[data-testid="gift_detail.bullet.button"]')
+          ?.textContent?.replace(/\s+/g, '') === want,
+      before,
+    );
+    await byTestId(page, 'gift_detail.bullet.button').click();
+    const mine = await byTestId(page, 'gift_detail.bullet.104').getAttribute('aria-selected');
+    expect(mine !== 'true', "the refused phrase is still marked as the user's own");
+    await shot('vote-refused');
+  },
+};
+
+export default [boxDetail, sendBox, refused];

@@ -3,13 +3,6 @@ import { byTestId, expect, type Flow, signInBeforeLoad, waitForRequest } from '.
 
 const GIFT = 'Q1W2E3R4T5Y6U7I8O9P0A1S2D3F4G5H6';
 
-interface Bridge {
-  __quorvel: {
-    wechat: { answerAuth(code?: string): void };
-    clipboard: { put(text: string): void };
-  };
-}
-
 /** The app goes to the background and comes back, as a phone's app switcher would do. */
 async function backgroundAndBack(page: Page) {
   for (const state of ['hidden', 'visible']) {
@@ -30,20 +23,23 @@ const loginRoad: Flow = {
     server.state.counts.messages = [{ type: 1, total: 2 }];
     await page.goto(server.url);
     await page.getByText('个人信息保护提示').waitFor();
+    // The app's display name from its package information.
+    await page.getByText('欢迎使用岚笺APP，使用前请充分了解', { exact: false }).waitFor();
     await shot('consent');
     await page.getByText('同意并继续').click();
     await page.getByText('可挑选，不送错').first().waitFor();
     await shot('login');
+    await page.getByText('《岚笺用户协议》').waitFor();
     await byTestId(page, 'login.agree.button').click();
     await page.getByText('微信账号登录').click();
-    await page.evaluate(() => (window as unknown as Bridge).__quorvel.wechat.answerAuth('wx-code-1'));
+    await page.evaluate(() => window.__quorvel!.wechat.answerAuth('wx-code-1'));
     const login = await waitForRequest(server, (r) => r.path === '/login');
     expect(login.body === 'code=wx-code-1&type=0', `login body ${login.body}`);
     expect(Object.fromEntries(login.headers).deviceid !== '', 'the login carried no device id');
     await page.getByText('选择性别？').waitFor();
     await page.getByText('男', { exact: true }).click();
     await shot('gender');
-    await page.getByText('进入Quorvel').click();
+    await page.getByText('进入岚笺').click();
     const update = await waitForRequest(server, (r) => r.path === '/user/update');
     expect(update.body === 'gender=1', `update body ${update.body}`);
     for (const label of ['礼物', '讨论', '亲友', '消息', '我的'])
@@ -63,10 +59,7 @@ const clipboardClaim: Flow = {
     await signInBeforeLoad(page);
     await page.goto(server.url);
     await byTestId(page, 'index.page').waitFor();
-    await page.evaluate(
-      (id) => (window as unknown as Bridge).__quorvel.clipboard.put(`**gift_id=${id}**`),
-      GIFT,
-    );
+    await page.evaluate((id) => window.__quorvel!.clipboard.put(`**gift_id=${id}**`), GIFT);
     await backgroundAndBack(page);
     const claim = await waitForRequest(server, (r) => r.path === '/gift/accept');
     expect(claim.body === `gift_id=${GIFT}`, `claim body ${claim.body}`);

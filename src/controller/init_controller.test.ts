@@ -6,8 +6,10 @@ import { settings } from '../config';
 import { StandInChat } from '../platform/chat';
 import { locator } from '../platform/locator';
 import { router } from '../platform/navigation/navigator';
+import { StandInNotifications } from '../platform/notifications';
+import { StandInPush } from '../platform/push';
 import { type KeyValueBackend, KeyValueStore, MemoryBackend } from '../platform/storage';
-import { StandInWeChat } from '../platform/wechat';
+import { GuardedWeChat, StandInWeChat } from '../platform/wechat';
 import { AppPages } from '../routes/app_pages';
 import { InitController, type InitFacilities } from './init_controller';
 
@@ -53,7 +55,7 @@ describe('start-up chain', () => {
     const active = requestTo('/active')!;
     const h = Object.fromEntries(active.headers);
     expect([h.deviceid, h.userid, h.sessiontoken, h.versioncode]).toEqual(['', '', '', '100']);
-    expect(store.getString('appName')).toBe('Quorvel');
+    expect(store.getString('appName')).toBe('岚笺');
     expect(store.getString('version')).toBe('1.0.0');
     expect(store.has('isFirstActive')).toBe(false);
     expect(requestTo('/mine/gift/count/received')).toBeUndefined();
@@ -113,6 +115,30 @@ describe('start-up chain', () => {
     expect(router.currentName).toBe('/login');
     expect(init.weChatInstalled).toBe(false);
     expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it('leaves every caller of a facility that could not be set up an answer at once', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const broken = () => Promise.reject(new Error('not here'));
+    const chat = Object.assign(new StandInChat(), { initSDK: broken });
+    const notifications = Object.assign(new StandInNotifications(), { initialize: broken });
+    const push = Object.assign(new StandInPush(), { init: broken, token: 'push-token' });
+    const weChat = new GuardedWeChat(new StandInWeChat());
+    const appId = settings.wechatAppId;
+    settings.wechatAppId = undefined;
+    const { init, store } = await start(
+      { ...LOGGED_IN, imSign: 'sig' },
+      { cameras: broken, chat, localNotifications: notifications, push: () => push, wechat: weChat },
+    );
+    // A chat service that never started is no reason to end the session.
+    expect([router.currentName, store.getString('userid')]).toEqual(['/index', '1001']);
+    expect([init.cameras, init.weChatInstalled, init.cPush]).toEqual([[], false, undefined]);
+    expect(await init.getDevicePushToken()).toBe('');
+    await init.pushLocalNotification({ elemType: 1, sender: '2002', textElem: { text: '在吗' } });
+    expect(notifications.raised).toEqual([]);
+    await expect(weChat.sendAuthRequest('snsapi_userinfo', 'state')).rejects.toThrow('微信暂不可用');
+    settings.wechatAppId = appId;
     warn.mockRestore();
   });
 

@@ -105,6 +105,10 @@ export class InitController extends Controller {
   readonly startupFailure = new Observable<StartupFailure | undefined>(undefined);
   private readonly facilities: InitFacilities;
   private chatListening = false;
+  // Set when the chat service could not be started: there is then no chat login to try.
+  private chatUnavailable = false;
+  // Until start-up set them up (or when it could not), local notifications are not raised.
+  private localNotificationsReady = false;
   private weChatListening = false;
   private lastWeChatAnswer: string | undefined;
 
@@ -148,10 +152,12 @@ export class InitController extends Controller {
     }
     await this.step('app info', () => this.initAppInfo());
     await this.step('local notifications', () => this.initLocalNotificationPlugin());
-    await this.step('cameras', () => this.initCameras());
+    // Callers of a facility that could not be set up get their answer at once: no cameras, no
+    // notifications, no push token, WeChat not installed (its requests fail), no chat login.
+    if (!(await this.step('cameras', () => this.initCameras()))) this.cameras = [];
     await this.step('wechat', () => this.initWxSdk());
     await this.step('wechat check', () => this.checkWxInstalled());
-    await this.step('chat', () => this.initImSdk());
+    if (!(await this.step('chat', () => this.initImSdk()))) this.chatUnavailable = true;
     await this.step('push', () => this.initOfflinePush());
     await this.initSessionInfo();
     if (this.sessionInfo.userId !== '') {
@@ -162,12 +168,17 @@ export class InitController extends Controller {
     void router.replaceAll('/index');
   }
 
-  /** An optional facility that fails is noted and skipped, so the app never hangs on the splash. */
-  private async step(name: string, run: () => Promise<void>): Promise<void> {
+  /**
+   * An optional facility that fails is noted and skipped, so the app never hangs on the splash;
+   * tells whether it was set up.
+   */
+  private async step(name: string, run: () => Promise<void>): Promise<boolean> {
     try {
       await run();
+      return true;
     } catch (error) {
       console.warn(`start-up: ${name} failed: ${(error as Error)?.name ?? 'error'}`);
+      return false;
     }
   }
 
@@ -200,7 +211,11 @@ export class InitController extends Controller {
       onUserSigExpired: () => void this.logout(),
     });
     // Without the service the app runs on, with no chat notices until the next start.
-    if (answer.code !== 0) return;
+    if (answer.code !== 0) {
+      this.chatUnavailable = true;
+      return;
+    }
+    this.chatUnavailable = false;
     this.chatListening = true;
     chat.conversationManager.addConversationListener({
       onNewConversation: () => this.reloadConversations(),
@@ -291,6 +306,8 @@ export class InitController extends Controller {
   async initImLogin(atStartup = false): Promise<void> {
     const { userId, sessiontoken, imSign } = this.sessionInfo;
     if (!userId || !sessiontoken || !imSign) return;
+    // A chat service that never started cannot log in; that says nothing about the session.
+    if (this.chatUnavailable) return;
     const chat = this.imManager;
     const login = await chat.login(userId, imSign);
     if (login.code !== 0) {
@@ -301,6 +318,7 @@ export class InitController extends Controller {
     if (!profile.isSuccess) return;
     await this.setImUserInfo();
     if (!atStartup) {
+      await this.attachPushUser(userId);
       const token = await this.getDevicePushToken();
       const businessId = await this.businessId();
       if (token !== '') await chat.offlinePushManager.setOfflinePushConfig(businessId, token);
@@ -326,10 +344,12 @@ export class InitController extends Controller {
 
   /** Makes the push client and the notification channel. */
   async initOfflinePush(): Promise<void> {
-    this.cPush ??= this.facilities.push();
-    const push = this.cPush;
+    if (this.cPush) return;
+    const push = this.facilities.push();
     // A tap on a push notification only brings the app to the front.
     await push.init(Constant.appInfo, () => {});
+    // Kept only once it is set up, so a failed set-up leaves no token, vendor or badge to ask for.
+    this.cPush = push;
     const vendor = await this.phoneVendor();
     void push
       .createNotificationChannel({
@@ -338,6 +358,15 @@ export class InitController extends Controller {
         description: CHANNEL_DESCRIPTION,
       })
       .catch(() => console.warn('push: the notification channel could not be made'));
+  }
+
+  /** The push plugin addresses a device by the chat user's id; a failure leaves pushes as they were. */
+  private async attachPushUser(userId: string): Promise<void> {
+    try {
+      await this.cPush?.attachUser(userId);
+    } catch (error) {
+      console.debug(`离线推送获取失败${(error as Error)?.name ?? ''}: ${(error as Error)?.message ?? ''}`);
+    }
   }
 
   /** The phone's push token; empty when there is none. */
@@ -370,6 +399,7 @@ export class InitController extends Controller {
       androidIcon: '@mipmap/ic_launcher',
       ios: { alert: true, badge: true, sound: true },
     });
+    this.localNotificationsReady = true;
   }
 
   /**
@@ -380,6 +410,7 @@ export class InitController extends Controller {
     message: ChatMessage,
     announced: () => Promise<Gift | undefined> = () => this.fetchAnnouncedGift(message),
   ): Promise<void> {
+    if (!this.localNotificationsReady) return;
     try {
       const channelId = channelIdFor(await this.phoneVendor());
       const texts = await this.notificationTexts(message, announced);

@@ -1,7 +1,6 @@
 import type { Gift } from '../model/gift';
 import { isJsonObject } from '../model/json_reader';
 import { type ChatMessage, ElemType } from '../platform/chat';
-import type { PushAppInfo } from '../platform/push';
 
 /** The Android notification channel of chat and gift messages, for pushes and local notifications. */
 export const CHANNEL_NAME = '聊天及礼物消息';
@@ -13,36 +12,7 @@ export function channelIdFor(vendor: string | undefined): string {
   return vendor === 'xiaomi' ? XIAOMI_CHANNEL_ID : IMPORTANT_CHANNEL_ID;
 }
 
-/** The chat service's offline-push business id of this phone. */
-export function businessIdFor(
-  os: 'ios' | 'android',
-  deliversThroughFcm: boolean,
-  vendor: string | undefined,
-  info: PushAppInfo,
-): number {
-  if (os === 'ios') return info.apnsBusinessId;
-  if (deliversThroughFcm) return info.fcmBusinessId;
-  switch (vendor) {
-    case 'oppo':
-    case 'oneplus':
-    case 'realme':
-      return info.oppoBusinessId;
-    case 'xiaomi':
-    case 'mi':
-    case 'blackshark':
-      return info.xiaomiBusinessId;
-    case 'huawei':
-    case 'honor':
-      return info.huaweiBusinessId;
-    case 'meizu':
-      return info.meizuBusinessId;
-    case 'vivo':
-    case 'iqoo':
-      return info.vivoBusinessId;
-    default:
-      return 0;
-  }
-}
+export { businessIdFor } from '../platform/push/business_ids';
 
 /**
  * A local notification's id: the time in milliseconds divided by 1024, whole. Within one 1024 ms

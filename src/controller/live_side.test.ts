@@ -60,6 +60,7 @@ const PUSH_SETTINGS = {
   pushMeizuAppKey: '0123456789abcdef0123456789abcdef',
   pushOppoAppKey: '0123456789abcdef0123456789abcdef',
   pushOppoAppSecret: '0123456789abcdef0123456789abcdef',
+  pushClientKey: 'push-client-key',
 } as const;
 
 beforeEach(() => {
@@ -460,7 +461,7 @@ describe('chat login', () => {
     chat.deliver({ elemType: ElemType.text, sender: '2002', textElem: { text: 'a' } });
     await init.initImLogin(true);
     expect(chat.profile).toEqual({ userID: '1001', nickName: '小明', faceUrl: userJson().avatar, gender: 2 });
-    expect(chat.pushConfig).toBeUndefined();
+    expect([chat.pushConfig, push.attachedUser]).toEqual([undefined, undefined]);
     expect(init.unreadCounts.get(0)).toBe(1);
   });
 
@@ -479,6 +480,8 @@ describe('chat login', () => {
       chat.deliver({ elemType: ElemType.text, sender: '2002', textElem: { text: 'a' } });
       await init.initImLogin(false);
       expect(chat.pushConfig).toEqual(config);
+      // The push plugin addresses this device by the chat user who logged in.
+      expect(push.attachedUser).toBe(LOGGED_IN.userid);
       expect(init.unreadCounts.get(0)).toBe(1);
     },
   );
@@ -507,6 +510,8 @@ describe('push', () => {
     meizuAppKey: '',
     oppoAppKey: '',
     oppoAppSecret: '',
+    sdkAppId: 1400000001,
+    clientKey: '',
   };
 
   it.each([

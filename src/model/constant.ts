@@ -24,6 +24,8 @@ export const Constant = {
       meizuAppKey: requireSetting('pushMeizuAppKey'),
       oppoAppKey: requireSetting('pushOppoAppKey'),
       oppoAppSecret: requireSetting('pushOppoAppSecret'),
+      sdkAppId: wholeNumber('imAppId'),
+      clientKey: requireSetting('pushClientKey'),
     };
   },
 

@@ -3,7 +3,7 @@ import { clipboard } from './clipboard';
 import { router } from './navigation/navigator';
 import { localNotifications } from './notifications';
 import { type PermissionKind, type PermissionStatus, permissionOverrides } from './permissions';
-import { wechat } from './wechat';
+import { standInWeChat } from './wechat';
 
 /** What a browser test can do in the place of the outside services. */
 export interface BrowserBridge {
@@ -28,16 +28,28 @@ export interface BrowserBridge {
   route(): { name: string; arguments: unknown; parameters: Record<string, string> };
 }
 
-/** Puts the bridge on `window.__quorvel`; the browser build's stand-ins are driven through it. */
+declare global {
+  interface Window {
+    /** Present only in browser builds made to run against the dev server. */
+    __quorvel?: BrowserBridge;
+  }
+}
+
+/**
+ * In a browser build made to run against the dev server (`EXPO_PUBLIC_DEV_STAND_INS` "1"), puts
+ * the bridge on `window.__quorvel` and lets the WeChat stand-in answer for a person trying the app.
+ * Any other build carries neither: the setting is inlined, so the code below drops out of it.
+ */
 export function installBrowserBridge(): void {
+  if (process.env.EXPO_PUBLIC_DEV_STAND_INS !== '1') return;
   if (typeof window === 'undefined') return;
-  // A person trying the browser build has no WeChat to answer for them.
-  wechat.autoAnswer = true;
-  const bridge: BrowserBridge = {
+  standInWeChat.installed = true;
+  standInWeChat.autoAnswer = true;
+  window.__quorvel = {
     chat: { deliver: (message) => chatClient.deliver(message) },
     wechat: {
-      answerAuth: (code) => wechat.answerAuth(code),
-      answerPay: (errCode, extData) => wechat.answerPay(errCode, extData),
+      answerAuth: (code) => standInWeChat.answerAuth(code),
+      answerPay: (errCode, extData) => standInWeChat.answerPay(errCode, extData),
     },
     clipboard: { put: (text) => clipboard.put(text) },
     permission: (kind, status) => {
@@ -56,5 +68,4 @@ export function installBrowserBridge(): void {
       };
     },
   };
-  (window as unknown as { __quorvel: BrowserBridge }).__quorvel = bridge;
 }

@@ -3,26 +3,42 @@ import type { Controller } from './controller';
 import { locator, type TypeKey } from './locator';
 import type { Observable } from './observable';
 
+// Controllers that views made, with the number of mounted views using each. Only these are
+// released by views; one registered elsewhere (the start-up controller) is never theirs to close.
+const viewCounts = new WeakMap<Controller, number>();
+
 /**
  * Creates and registers a view's controller on first render (tagged where several can coexist),
- * rebuilds on its `update()`, and releases it when the view that made it goes away. A view that
- * found the controller already registered (the same box opened twice) uses it without owning it.
+ * rebuilds on its `update()`, and releases it once no mounted view uses it any more. A view that
+ * found the controller already registered (the same box opened twice) shares it, so the page that
+ * closes first leaves it to the other. The release waits for the end of the current task, so a
+ * view that React unmounts and mounts again at once (StrictMode) keeps its controller.
  */
 export function useController<T extends Controller>(type: TypeKey<T>, make: () => T, tag?: string): T {
-  const ref = useRef<{ controller: T; owner: boolean } | null>(null);
-  if (ref.current === null || ref.current.controller.closed) {
+  const ref = useRef<T | null>(null);
+  if (ref.current === null || ref.current.closed) {
     const found = locator.maybeFind(type, { tag });
-    ref.current = found
-      ? { controller: found, owner: false }
-      : { controller: locator.put(make(), { type, tag }), owner: true };
+    if (found) ref.current = found;
+    else {
+      const made = locator.put(make(), { type, tag });
+      if (!viewCounts.has(made)) viewCounts.set(made, 0);
+      ref.current = made;
+    }
   }
-  const { controller, owner } = ref.current;
+  const controller = ref.current;
   useSyncExternalStore(controller.subscribe, controller.getRevision, controller.getRevision);
   useEffect(() => {
+    const count = viewCounts.get(controller);
+    if (count === undefined) return;
+    viewCounts.set(controller, count + 1);
     return () => {
-      if (owner && locator.maybeFind(type, { tag }) === controller) locator.delete(type, { tag });
+      viewCounts.set(controller, (viewCounts.get(controller) ?? 1) - 1);
+      queueMicrotask(() => {
+        if (viewCounts.get(controller) !== 0) return;
+        if (locator.maybeFind(type, { tag }) === controller) locator.delete(type, { tag });
+      });
     };
-  }, [type, tag, controller, owner]);
+  }, [type, tag, controller]);
   return controller;
 }
 

@@ -165,6 +165,12 @@ describe('BaseService', () => {
     settings.rsaPrivateKey = 'QUJD';
     expect(() => new BaseService()).toThrow(/EXPO_PUBLIC_RSA_PRIVATE_KEY is not a usable RSA key/);
   });
+
+  it('fails at once, naming the setting, when the API host has no scheme, and sends nothing', () => {
+    settings.apiHost = server.url.replace('http://', '');
+    expect(() => new BaseService()).toThrow('EXPO_PUBLIC_API_HOST must be an absolute http or https address');
+    expect(server.requests).toEqual([]);
+  });
 });
 
 describe('ResponseResult', () => {

@@ -41,6 +41,16 @@ const bullets = (rows: [number, number, number][]): BoxBullet[] =>
   rows.map(([id, count, isMine]) => ({ id, content: `b${id}`, count, is_mine: isMine }));
 const rows = (list: BoxBullet[]) => list.map((b) => [b.id, b.count, b.is_mine]);
 
+/** A detail controller whose box and bullets have loaded from the test server. */
+async function loadedWithBullets(list: [number, number, number][]): Promise<GiftDetailController> {
+  server.on('/box/detail', ok(boxJson()));
+  server.on('/box/bullet/list', ok(bullets(list)));
+  const detail = new GiftDetailController(listed());
+  await detail.initData();
+  await waitFor(() => detail.allBullets.length === list.length);
+  return detail;
+}
+
 describe('GiftDetailController loading', () => {
   it('loads the box under its tag, then its reasons, wish mark and bullets', async () => {
     server.on('/box/detail', ok(twoProducts()));
@@ -223,16 +233,61 @@ describe('votes', () => {
     await waitFor(() => currentToast.value !== undefined);
     const vote = server.requests.find((r) => r.path === '/box/bullet/launch')!;
     expect([vote.method, params(vote)]).toEqual(['POST', { box_id: '301', bullet_id: '1' }]);
-    // A refused vote keeps what the user did.
-    expect([currentToast.value?.text, rows(detail.allBullets)]).toEqual([
+    // The refused vote goes back to where it was before the tap, in the marquee too.
+    await waitFor(() => detail.shownBullets.length === 1);
+    expect([currentToast.value?.text, rows(detail.allBullets), rows(detail.shownBullets)]).toEqual([
       '投票太快了',
       [
-        [1, 1, 1],
-        [2, 2, 0],
+        [1, 0, 0],
+        [2, 3, 1],
       ],
+      [[2, 3, 1]],
     ]);
     detail.landed();
     expect(detail.launching.value).toBe(false);
+  });
+
+  it.each([
+    ['accepted', ok(true), undefined, [1, 1, 1]],
+    ['unanswered', silent, '网络状况不佳', [1, 0, 0]],
+    ['unreadable', json({ code: 7 }), '系统繁忙，请稍后再试', [1, 0, 0]],
+  ])('a vote the server left %s ends as %s', async (_name, reply, toast, first) => {
+    server.on('/box/bullet/launch', reply);
+    const detail = await loadedWithBullets([
+      [1, 0, 0],
+      [2, 3, 1],
+    ]);
+    detail.launch(detail.allBullets[0]!);
+    await waitFor(() => server.requests.some((r) => r.path === '/box/bullet/launch'));
+    await waitFor(() => toast === undefined || currentToast.value !== undefined);
+    await settle();
+    expect([currentToast.value?.text, rows(detail.allBullets)[0]]).toEqual([toast, first]);
+  });
+
+  it('a refused vote does not undo a later one', async () => {
+    let refuse: (() => void) | undefined;
+    server.on(
+      '/box/bullet/launch',
+      (req, res) => {
+        refuse = () => json({ code: '2002', message: '投票太快了' })(req, res);
+      },
+      ok(true),
+    );
+    const detail = await loadedWithBullets([
+      [1, 0, 0],
+      [2, 0, 0],
+    ]);
+    detail.launch(detail.allBullets[0]!);
+    await waitFor(() => refuse !== undefined);
+    detail.launch(detail.allBullets[1]!);
+    await waitFor(() => server.requests.filter((r) => r.path === '/box/bullet/launch').length === 2);
+    refuse!();
+    await waitFor(() => currentToast.value !== undefined);
+    await settle();
+    expect(rows(detail.allBullets)).toEqual([
+      [1, 0, 0],
+      [2, 1, 1],
+    ]);
   });
 });
 
@@ -260,6 +315,46 @@ describe('wish', () => {
     detail.toggleWish();
     answer!();
     await waitFor(() => server.requests.some((r) => r.path === '/wish/add'));
+    await settle();
+    expect(detail.wished.value).toBe(true);
+  });
+
+  it.each([
+    ['add', false, '/wish/add', json({ code: '3001', message: '礼盒不存在' }), '礼盒不存在'],
+    ['remove', true, '/wish/remove', json({ code: '2001', message: '请稍后再试' }), '请稍后再试'],
+    ['add', false, '/wish/add', silent, '网络状况不佳'],
+    ['remove', true, '/wish/remove', json({ code: '0000' }), '系统繁忙，请稍后再试'],
+  ])('a refused %s puts the mark back to %s and says why', async (_n, was, path, reply, toast) => {
+    server.on('/box/detail', silent);
+    server.on(path, reply);
+    const detail = new GiftDetailController(listed());
+    detail.wished.value = was;
+    detail.toggleWish();
+    expect(detail.wished.value).toBe(!was);
+    await waitFor(() => currentToast.value !== undefined);
+    expect([detail.wished.value, currentToast.value?.text]).toEqual([was, toast]);
+    expect(calls()).toContain(`POST ${path} box_id=301`);
+  });
+
+  it('an older refused tap leaves the mark of a later one', async () => {
+    server.on('/box/detail', silent);
+    let refuse: (() => void) | undefined;
+    server.on(
+      '/wish/add',
+      (req, res) => {
+        refuse = () => json({ code: '2001', message: '不行' })(req, res);
+      },
+      ok(),
+    );
+    server.on('/wish/remove', ok());
+    const detail = new GiftDetailController(listed());
+    detail.toggleWish();
+    await waitFor(() => refuse !== undefined);
+    detail.toggleWish();
+    detail.toggleWish();
+    await waitFor(() => server.requests.filter((r) => r.path === '/wish/add').length === 2);
+    refuse!();
+    await waitFor(() => currentToast.value !== undefined);
     await settle();
     expect(detail.wished.value).toBe(true);
   });

@@ -3,6 +3,7 @@ import { Controller } from '../../platform/controller';
 import { Observable } from '../../platform/observable';
 import { sp, w } from '../../platform/screen_scale';
 import type { TextMeasurer, TextMeasureStyle } from '../../platform/text_measure';
+import { SERVER_BUSY } from '../../service/base_service';
 import { BoxService, type RegardEntry } from '../../service/gift/box_service';
 import { WishService } from '../../service/mine/wish_service';
 import { CommonUtil } from '../../util/common_util';
@@ -10,6 +11,9 @@ import { ViewUtil } from '../../util/view_util';
 import { TOOLBAR_HEIGHT } from './title_opacity';
 
 /** The locator tag of a box's detail controller. */
+// An answer the app cannot read is told as the client's own busy message.
+const SERVER_BUSY_MESSAGE = String(SERVER_BUSY.message);
+
 export const giftDetailTag = (boxId: number | undefined): string => `gift-detail-controller-tag-${boxId}`;
 
 const votes = (bullet: BoxBullet): number => (typeof bullet.count === 'number' ? bullet.count : 0);
@@ -89,6 +93,9 @@ export class GiftDetailController extends Controller {
   launchCount = 0;
   // A wish answer that arrives after the user tapped the button is older than what the user sees.
   private wishTouched = false;
+  // Which tap and which vote are the latest: an older request's failure does not undo a newer one.
+  private wishCount = 0;
+  private voteCount = 0;
 
   constructor(box: Box | undefined) {
     super();
@@ -166,12 +173,31 @@ export class GiftDetailController extends Controller {
     return true;
   }
 
+  /**
+   * Moves the vote at once; when the server refuses it (the service shows why) or gives no usable
+   * answer, the counts and the user's mark go back to what they were before, unless a later vote
+   * has moved them since.
+   */
   launchBullet(bulletId: number): void {
     if (!this.box) return;
+    const before = this.allBullets.map((b) => ({ bullet: b, count: b.count, is_mine: b.is_mine }));
+    const vote = ++this.voteCount;
     moveVote(this.allBullets, bulletId);
     this.shownBullets = votedBullets(this.allBullets);
-    new BoxService().launchBullet(this.box.id, bulletId).catch(() => undefined);
     this.update();
+    const boxId = this.box.id;
+    void (async () => {
+      let accepted = false;
+      try {
+        accepted = await new BoxService().launchBullet(boxId, bulletId);
+      } catch {
+        ViewUtil.toast(SERVER_BUSY_MESSAGE);
+      }
+      if (accepted || vote !== this.voteCount) return;
+      for (const { bullet, count, is_mine } of before) Object.assign(bullet, { count, is_mine });
+      this.shownBullets = votedBullets(this.allBullets);
+      this.update();
+    })();
   }
 
   /** The end of the vote animation. */
@@ -179,12 +205,29 @@ export class GiftDetailController extends Controller {
     this.launching.value = false;
   }
 
+  /**
+   * Flips the mark at once; when the server refuses or does not answer, the mark returns to what it
+   * was and the reason is toasted, unless a later tap has changed it since.
+   */
   toggleWish(): void {
     if (!this.box) return;
     this.wishTouched = true;
-    const service = new WishService();
-    const request = this.wished.value ? service.remove(this.box.id) : service.addWish(this.box.id);
-    this.wished.value = !this.wished.value;
-    request.catch(() => undefined);
+    const was = this.wished.value;
+    const toggle = ++this.wishCount;
+    this.wished.value = !was;
+    const boxId = this.box.id;
+    void (async () => {
+      let refusal: string | undefined;
+      try {
+        const service = new WishService();
+        const result = await (was ? service.remove(boxId) : service.addWish(boxId));
+        if (!result.isSuccess) refusal = result.message;
+      } catch {
+        refusal = SERVER_BUSY_MESSAGE;
+      }
+      if (refusal === undefined) return;
+      ViewUtil.toast(refusal);
+      if (toggle === this.wishCount) this.wished.value = was;
+    })();
   }
 }

@@ -2,6 +2,8 @@ import { json, serveApiForTests } from '../../../test-support/api_server';
 import { makeHarness } from '../../../test-support/app_harness';
 import { locator } from '../../platform/locator';
 import { router } from '../../platform/navigation/navigator';
+import { currentToast } from '../../platform/toast';
+import { GuardedWeChat, StandInWeChat } from '../../platform/wechat';
 import { GenderController } from './gender_controller';
 import { LoginController, type LoginFacilities, shakeOffset } from './login_controller';
 
@@ -79,6 +81,23 @@ describe('login', () => {
     expect(calls).toEqual(['wechat snsapi_userinfo state']);
     expect(router.currentOverlays.map((o) => o.view)).toEqual(['loading']);
   });
+
+  it.each([
+    ['not registered', false, true, '微信暂不可用'],
+    ['not installed', true, false, '请先安装微信'],
+  ])(
+    'closes the loading dialog at once and says why when WeChat is %s',
+    async (_n, register, installed, text) => {
+      const weChat = new GuardedWeChat(Object.assign(new StandInWeChat(), { installed }));
+      if (register) await weChat.registerApp('wx', 'https://example.test/app/');
+      const f = facilities({ requestWeChatAuth: (scope, state) => weChat.sendAuthRequest(scope, state) }).f;
+      const { controller } = await loginPage(undefined, f);
+      controller.clickAgreeBtn();
+      await controller.login(0);
+      expect(router.isDialogOpen).toBe(false);
+      expect(currentToast.value?.text).toBe(text);
+    },
+  );
 
   it.each([
     ['a refused Apple sign-in', async () => undefined],

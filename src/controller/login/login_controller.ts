@@ -2,6 +2,7 @@ import { Controller } from '../../platform/controller';
 import { locator } from '../../platform/locator';
 import { router } from '../../platform/navigation/navigator';
 import { Observable } from '../../platform/observable';
+import { weChatFailureText } from '../../platform/wechat';
 import { LoginService } from '../../service/login/login_service';
 import { ViewUtil } from '../../util/view_util';
 import { InitController } from '../init_controller';
@@ -73,8 +74,10 @@ export class LoginController extends Controller {
     if (type === LOGIN_TYPE_WECHAT) {
       try {
         await this.facilities.requestWeChatAuth('snsapi_userinfo', 'state');
-      } catch {
+      } catch (error) {
+        // No answer can come for a request that never reached WeChat.
         ViewUtil.closeLoading();
+        ViewUtil.toast(weChatFailureText(error));
       }
       return;
     }

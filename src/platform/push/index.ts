@@ -29,6 +29,10 @@ export class StandInPush implements PushClient {
   async setBadgeNum(count: number) {
     this.badge = count;
   }
+  attachedUser: string | undefined;
+  async attachUser(userId: string) {
+    this.attachedUser = userId;
+  }
 }
 
 export function createPushClient(): PushClient {

@@ -13,6 +13,9 @@ export interface PushAppInfo {
   meizuAppKey: string;
   oppoAppKey: string;
   oppoAppSecret: string;
+  /** The chat application and the push client key the push plugin registers with. */
+  sdkAppId: number;
+  clientKey: string;
 }
 
 export interface NotificationChannel {
@@ -35,4 +38,6 @@ export interface PushClient {
   createNotificationChannel(channel: NotificationChannel): Promise<void>;
   /** The number on the Android launcher icon. */
   setBadgeNum(count: number): Promise<void>;
+  /** Addresses this device's pushes to the chat user who just logged in. */
+  attachUser(userId: string): Promise<void>;
 }

@@ -1,7 +1,9 @@
 import { Linking, Platform } from 'react-native';
 import * as WeChatLib from 'react-native-wechat-lib';
+import { GuardedWeChat } from './guarded_wechat';
 import type { WeChat, WeChatAnswer, WeChatPayRequest } from './wechat_types';
 
+export { GuardedWeChat, WeChatUnavailable, weChatFailureText } from './guarded_wechat';
 export type { WeChat, WeChatAnswer, WeChatPayRequest } from './wechat_types';
 
 const SCENE_SESSION = 0;
@@ -20,7 +22,8 @@ class NativeWeChat implements WeChat {
     if (Platform.OS === 'ios' && !universalLink.startsWith('https'))
       throw new TypeError('the WeChat universal link must be an https link');
     this.subscribe();
-    await WeChatLib.registerApp(appId, universalLink);
+    if (!(await WeChatLib.registerApp(appId, universalLink)))
+      throw new Error('WeChat refused the registration');
   }
 
   isInstalled() {
@@ -82,4 +85,4 @@ class NativeWeChat implements WeChat {
   }
 }
 
-export const wechat: WeChat = new NativeWeChat();
+export const wechat: WeChat = new GuardedWeChat(new NativeWeChat());

@@ -1,10 +1,12 @@
+import { GuardedWeChat } from './guarded_wechat';
 import type { WeChat, WeChatAnswer, WeChatPayRequest } from './wechat_types';
 
+export { GuardedWeChat, WeChatUnavailable, weChatFailureText } from './guarded_wechat';
 export type { WeChat, WeChatAnswer, WeChatPayRequest } from './wechat_types';
 
 /**
- * WeChat in the browser: reports itself installed and answers what it was asked when a test
- * (or the dev bridge) answers in the user's place.
+ * WeChat in the browser: reports itself installed (unless told otherwise) and answers what it was
+ * asked when a test (or the dev bridge) answers in the user's place.
  */
 export class StandInWeChat implements WeChat {
   registered: { appId: string; universalLink: string } | undefined;
@@ -77,4 +79,7 @@ export class StandInWeChat implements WeChat {
   }
 }
 
-export const wechat = new StandInWeChat();
+/** The browser build's stand-in: not installed until the dev server's bridge turns it on. */
+export const standInWeChat = Object.assign(new StandInWeChat(), { installed: false });
+
+export const wechat: WeChat = new GuardedWeChat(standInWeChat);

@@ -30,18 +30,26 @@ describe('WishService', () => {
   it.each([
     ['addWish', '/wish/add', (s: WishService) => s.addWish(301)],
     ['remove', '/wish/remove', (s: WishService) => s.remove(301)],
-  ])(
-    '%s posts the box and ends without a value or a message, whatever the answer',
-    async (_n, path, call) => {
-      for (const reply of [json({ code: '0000', message: '' }), json({ code: '2001', message: '不行' })]) {
-        server.on(path, reply);
-        expect(await call(new WishService())).toBeUndefined();
-      }
-      expect(server.requests.map((r) => [r.method, r.path, r.body])).toEqual([
-        ['POST', path, 'box_id=301'],
-        ['POST', path, 'box_id=301'],
-      ]);
-      expect(currentToast.value).toBeUndefined();
-    },
-  );
+  ])('%s posts the box and hands back the envelope without a message', async (_n, path, call) => {
+    const answers: [string, string][] = [];
+    for (const reply of [
+      json({ code: '0000', message: '' }),
+      json({ code: '2001', message: '不行' }),
+      silent,
+    ]) {
+      server.on(path, reply);
+      const result = await call(new WishService());
+      answers.push([result.code, result.message]);
+    }
+    expect(answers).toEqual([
+      ['0000', ''],
+      ['2001', '不行'],
+      ['-1', '网络状况不佳'],
+    ]);
+    expect(server.requests.slice(0, 2).map((r) => [r.method, r.path, r.body])).toEqual([
+      ['POST', path, 'box_id=301'],
+      ['POST', path, 'box_id=301'],
+    ]);
+    expect(currentToast.value).toBeUndefined();
+  });
 });

@@ -13,13 +13,13 @@ export class WishService extends BaseService {
     return required(result.data, 'checkWish');
   }
 
-  /** Puts the box on the user's wish list; the answer is not read. */
-  async addWish(boxId: number): Promise<void> {
-    await this.postData('/wish/add', { box_id: boxId });
+  /** Puts the box on the user's wish list; the envelope tells whether the server did. Shows nothing. */
+  async addWish(boxId: number): Promise<ResponseResult> {
+    return ResponseResult.fromJson(await this.postData('/wish/add', { box_id: boxId }));
   }
 
-  /** Takes the box off the user's wish list; the answer is not read. */
-  async remove(boxId: number): Promise<void> {
-    await this.postData('/wish/remove', { box_id: boxId });
+  /** Takes the box off the user's wish list; the envelope tells whether the server did. Shows nothing. */
+  async remove(boxId: number): Promise<ResponseResult> {
+    return ResponseResult.fromJson(await this.postData('/wish/remove', { box_id: boxId }));
   }
 }
