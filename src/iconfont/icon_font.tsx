@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { SvgXml } from '../platform/svg/svg_xml';
 import { getColor, getIconNames, IconNames, iconXml } from './icon_font_logic';
 
 export { IconNames };

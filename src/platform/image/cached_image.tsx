@@ -1,17 +1,7 @@
-import { Image, type ImageContentFit } from 'expo-image';
-import { useState } from 'react';
-import type { ImageStyle, StyleProp } from 'react-native';
+import { Image } from 'expo-image';
+import { type CachedImageProps, useFallbackSource } from './cached_image_types';
 
-export interface CachedImageProps {
-  uri: string;
-  style: StyleProp<ImageStyle>;
-  contentFit?: ImageContentFit;
-  /** Shown instead when the picture cannot be loaded. */
-  fallbackUri?: string;
-  /** The picture's own size in pixels, once it has loaded. */
-  onSize?: (size: { width: number; height: number }) => void;
-  testID?: string;
-}
+export type { CachedImageProps, ImageFit } from './cached_image_types';
 
 /**
  * A network picture through the shared memory and disk cache. In recycled list rows the old
@@ -25,8 +15,7 @@ export function CachedImage({
   onSize,
   testID,
 }: CachedImageProps) {
-  const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
-  const source = fallbackUri !== undefined && failedUri === uri ? fallbackUri : uri;
+  const [source, failed] = useFallbackSource(uri, fallbackUri);
   return (
     <Image
       source={source ? { uri: source } : null}
@@ -35,7 +24,7 @@ export function CachedImage({
       cachePolicy="memory-disk"
       recyclingKey={source}
       transition={0}
-      onError={() => setFailedUri(uri)}
+      onError={failed}
       onLoad={onSize ? (e) => onSize({ width: e.source.width, height: e.source.height }) : undefined}
       testID={testID}
     />

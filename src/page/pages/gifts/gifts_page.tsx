@@ -1,10 +1,11 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import type { FlashListRef } from '@shopify/flash-list';
 import { StatusBar } from 'expo-status-bar';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -169,14 +170,14 @@ function CategoryStrip({ categories }: { categories: BoxCategory[] }) {
   if (categories.length === 0) return null;
   return (
     <View style={styles.strip} testID="gifts.categories">
-      <FlashList
-        horizontal
-        data={categories}
-        keyExtractor={(c) => String(c.id)}
-        showsHorizontalScrollIndicator={false}
-        ItemSeparatorComponent={() => <View style={styles.tileGap} />}
-        renderItem={({ item }) => <CategoryTile category={item} />}
-      />
+      {/* A handful of tiles: a plain strip, which the first screen lays out in one pass. */}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        {categories.map((category, i) => (
+          <View key={category.id} style={i > 0 && styles.tileGap}>
+            <CategoryTile category={category} />
+          </View>
+        ))}
+      </ScrollView>
     </View>
   );
 }
@@ -252,7 +253,7 @@ const useStyles = makeStyles(() =>
     actions: { flexDirection: 'row', alignItems: 'center' },
     scan: { marginLeft: w(20) },
     strip: { height: w(180), paddingVertical: w(15) },
-    tileGap: { width: w(5) },
+    tileGap: { marginLeft: w(5) },
     tile: {
       width: w(90),
       height: w(150),

@@ -1,0 +1,44 @@
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type CachedImageProps, useFallbackSource } from './cached_image_types';
+
+export type { CachedImageProps, ImageFit } from './cached_image_types';
+
+/**
+ * A network picture in the browser: one plain image element, whose memory and disk cache is the
+ * browser's own, so a long list of cards stays light to draw. In recycled list rows the old
+ * picture goes at once: a new address makes a new element.
+ */
+export function CachedImage({
+  uri,
+  style,
+  contentFit = 'cover',
+  fallbackUri,
+  onSize,
+  testID,
+}: CachedImageProps) {
+  const [source, failed] = useFallbackSource(uri, fallbackUri);
+  return (
+    <View style={[styles.frame, style as StyleProp<ViewStyle>]} testID={testID}>
+      {source ? (
+        <img
+          key={source}
+          src={source}
+          alt=""
+          draggable={false}
+          decoding="async"
+          style={{ ...fill, objectFit: contentFit }}
+          onError={failed}
+          onLoad={
+            onSize
+              ? (e) => onSize({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })
+              : undefined
+          }
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const fill = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' } as const;
+
+const styles = StyleSheet.create({ frame: { overflow: 'hidden' } });

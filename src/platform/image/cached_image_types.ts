@@ -1,0 +1,23 @@
+import { useState } from 'react';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+/** How a picture fills its box, as CSS object-fit names it. */
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+export interface CachedImageProps {
+  uri: string;
+  style: StyleProp<ImageStyle>;
+  contentFit?: ImageFit;
+  /** Shown instead when the picture cannot be loaded. */
+  fallbackUri?: string;
+  /** The picture's own size in pixels, once it has loaded. */
+  onSize?: (size: { width: number; height: number }) => void;
+  testID?: string;
+}
+
+/** The address to show: `uri`, or the fallback once `uri` has failed; and the call for a failure. */
+export function useFallbackSource(uri: string, fallbackUri: string | undefined): [string, () => void] {
+  const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
+  const source = fallbackUri !== undefined && failedUri === uri ? fallbackUri : uri;
+  return [source, () => setFailedUri(uri)];
+}
