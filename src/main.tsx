@@ -13,6 +13,7 @@ import { IMAGE_CACHE_BYTES, lockPortrait, setImageCacheBudget } from './platform
 import { downloader } from './platform/downloader';
 import { locator } from './platform/locator';
 import { AppNavigator } from './platform/navigation/app_navigator';
+import { installBrowserHistory } from './platform/navigation/browser_history';
 import { router } from './platform/navigation/navigator';
 import { OverlayHost } from './platform/overlay/overlay_host';
 import { setDefaultRefreshIndicators } from './platform/refresh/refresh_list';
@@ -73,6 +74,7 @@ export async function main(show: (root: typeof MyApp) => void): Promise<void> {
     }
   }
   installBrowserBridge();
+  installBrowserHistory();
   exposeDevPages();
   show(MyApp);
 }

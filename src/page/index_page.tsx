@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { AppState, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type RivAssetName, rivAssets } from '../../assets/riv';
 import { type AppLifecycle, badgeCounts, IndexController } from '../controller/index_controller';
@@ -9,8 +9,8 @@ import { IconNames } from '../iconfont/icon_names';
 import { exitApp } from '../platform/app_exit';
 import { useController, useObservable } from '../platform/hooks';
 import { locator } from '../platform/locator';
-import { router } from '../platform/navigation/navigator';
 import { useRouteEntry } from '../platform/navigation/route_context';
+import { useSystemBack } from '../platform/navigation/use_system_back';
 import type { Observable } from '../platform/observable';
 import { makeStyles } from '../platform/scaled_styles';
 import { screenWidth, sp, w } from '../platform/screen_scale';
@@ -127,14 +127,10 @@ export function IndexPage() {
     return () => sub.remove();
   }, [index]);
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (router.current?.key !== entry.key || router.isOverlayOpen) return false;
-      if (index.onBackPressed()) exitApp();
-      return true;
-    });
-    return () => sub.remove();
-  }, [index, entry.key]);
+  useSystemBack(() => {
+    if (index.onBackPressed()) exitApp();
+    return true;
+  });
 
   useEffect(
     () => () => {
