@@ -57,7 +57,9 @@ const win = () => current;
 function start(stack: string[] = ['/index']): FakeWindow {
   current = new FakeWindow();
   router.reset();
-  router.register(['/login', '/agreement', '/index', '/gift/detail'].map((name) => ({ name, transition: 'native' })));
+  router.register(
+    ['/login', '/agreement', '/index', '/gift/detail'].map((name) => ({ name, transition: 'native' })),
+  );
   router.replaceAll(stack[0]!);
   for (const name of stack.slice(1)) void router.push(name);
   new BrowserHistoryMirror(current).install();
