@@ -6,7 +6,6 @@ import { type AppLifecycle, badgeCounts, IndexController } from '../controller/i
 import { InitController } from '../controller/init_controller';
 import { IconFont } from '../iconfont/icon_font';
 import { IconNames } from '../iconfont/icon_names';
-import { exitApp } from '../platform/app_exit';
 import { useController, useObservable } from '../platform/hooks';
 import { locator } from '../platform/locator';
 import { useRouteEntry } from '../platform/navigation/route_context';
@@ -127,10 +126,8 @@ export function IndexPage() {
     return () => sub.remove();
   }, [index]);
 
-  useSystemBack(() => {
-    if (index.onBackPressed()) exitApp();
-    return true;
-  });
+  // A second press within two seconds is let through: the system then leaves the app.
+  useSystemBack(() => !index.onBackPressed());
 
   useEffect(
     () => () => {

@@ -29,7 +29,7 @@ class FakeWindow implements HistoryWindow {
       if (this.entries[to] === 'before') return;
       this.fire('popstate', { state: this.entries[to] });
     },
-  } as HistoryWindow['history'];
+  } as HistoryWindow['history'] & { go(delta: number): void };
 
   addEventListener(type: string, listener: (event: Event) => void): void {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);

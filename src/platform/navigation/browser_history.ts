@@ -11,7 +11,7 @@ const markOf = (state: unknown): Mark | undefined => {
 
 /** What the mirror needs of the browser's window. */
 export interface HistoryWindow {
-  history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'back' | 'go'>;
+  history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'back'>;
   addEventListener(type: string, listener: (event: Event) => void, options?: AddEventListenerOptions): void;
   /** True once the user has interacted with the page (history entries pushed before are skipped). */
   userActivated(): boolean;
@@ -53,12 +53,10 @@ export class BrowserHistoryMirror {
   }
 
   /** Leaves the app for the page before it, as a phone closes an app. */
-  leave(): void {
-    const { history } = this.win;
+  private leave(): void {
     this.leaving = true;
     this.left = true;
-    if (markOf(history.state) === 'top') history.go(-2);
-    else history.back();
+    this.win.history.back();
     // Nothing came before the app: it stays, and may be used again.
     this.win.setTimeout(() => {
       this.leaving = false;
@@ -93,9 +91,4 @@ export function installBrowserHistory(): void {
     setTimeout: (run, ms) => window.setTimeout(run, ms),
   });
   mirror.install();
-}
-
-/** Leaves the page's history when the app is closed; nothing when it was never installed. */
-export function leaveBrowserHistory(): void {
-  mirror?.leave();
 }
