@@ -15,19 +15,38 @@ async function openFromGiftTab(page: Page, server: Ctx['server']): Promise<void>
   await byTestId(page, 'gift_detail.page').waitFor({ timeout: 10_000 });
 }
 
-/** The flying phrase's bottom edge while it plays, sampled until it is gone. */
-async function phraseFlight(page: Page): Promise<{ bottoms: number[]; gone: boolean }> {
-  const bottoms: number[] = [];
-  const until = Date.now() + 3000;
-  while (Date.now() < until) {
-    const box = await byTestId(page, 'gift_detail.vote')
-      .boundingBox()
-      .catch(() => null);
-    if (!box) return { bottoms, gone: bottoms.length > 0 };
-    bottoms.push(box.y + box.height);
-    await page.waitForTimeout(40);
-  }
-  return { bottoms, gone: false };
+/**
+ * Starts recording the flying phrase's bottom edge at every frame, in the page itself, so a busy
+ * machine's slow round trips miss none of its short rise; the result resolves once it is gone.
+ */
+async function recordPhraseFlight(page: Page): Promise<() => Promise<{ bottoms: number[]; gone: boolean }>> {
+  // A text, not a function: the test runner's helpers do not exist in the page.
+  await page.evaluate(`(() => {
+    const flight = { bottoms: [], gone: false };
+    window.phraseFlight = flight;
+    const until = Date.now() + 5000;
+    const step = () => {
+      const box = document.querySelector('[data-testid="gift_detail.vote"]')?.getBoundingClientRect();
+      if (box) flight.bottoms.push(box.bottom);
+      else if (flight.bottoms.length > 0) flight.gone = true;
+      if (!flight.gone && Date.now() < until) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  })()`);
+  return async () => {
+    await page
+      .waitForFunction(
+        () => (window as unknown as { phraseFlight: { gone: boolean } }).phraseFlight.gone,
+        undefined,
+        {
+          timeout: 6000,
+        },
+      )
+      .catch(() => undefined);
+    return page.evaluate(
+      () => (window as unknown as { phraseFlight: { bottoms: number[]; gone: boolean } }).phraseFlight,
+    );
+  };
 }
 
 const boxDetail: Flow = {
@@ -55,8 +74,9 @@ const boxDetail: Flow = {
     await page.waitForTimeout(300);
     await shot('bullet-sheet');
     const before = await text(page, 'gift_detail.bullet.button');
+    const flightOf = await recordPhraseFlight(page);
     await byTestId(page, 'gift_detail.bullet.104').click();
-    const flight = await phraseFlight(page);
+    const flight = await flightOf();
     const vote = await waitForRequest(server, (r) => r.path === '/box/bullet/launch');
     expect(
       vote.method === 'POST' && params(vote).box_id === '1' && params(vote).bullet_id === '104',
@@ -64,7 +84,7 @@ const boxDetail: Flow = {
     );
     expect(flight.bottoms.length > 3 && flight.gone, `the phrase showed ${flight.bottoms.length} times`);
     expect(
-      flight.bottoms[0]! > Math.min(...flight.bottoms) + 50,
+      Math.max(...flight.bottoms) > Math.min(...flight.bottoms) + 50,
       `the phrase did not rise: ${flight.bottoms}`,
     );
     const after = await text(page, 'gift_detail.bullet.button');

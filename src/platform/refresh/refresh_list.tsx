@@ -1,5 +1,5 @@
-import { FlashList, type FlashListProps } from '@shopify/flash-list';
-import { useMemo, useRef, useState } from 'react';
+import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
+import { type Ref, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   type LayoutChangeEvent,
@@ -10,6 +10,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+import { useKeptOffset } from '../kept_offset';
 import {
   type IndicatorState,
   pullStep,
@@ -39,6 +40,7 @@ export interface RefreshListProps<T> extends FlashListProps<T> {
   noMore?: boolean;
   header?: RefreshIndicator;
   footer?: RefreshIndicator;
+  ref?: Ref<FlashListRef<T>>;
 }
 
 type Edge = 'top' | 'bottom';
@@ -64,8 +66,13 @@ export function RefreshList<T>({
   onContentSizeChange,
   onLayout,
   ListFooterComponent,
+  ref,
   ...list
 }: RefreshListProps<T>) {
+  const flash = useRef<FlashListRef<T>>(null);
+  useImperativeHandle(ref, () => flash.current as FlashListRef<T>, []);
+  // The offset stays while the page or tab of the list is hidden.
+  const kept = useKeptOffset((offset) => flash.current?.scrollToOffset({ offset, animated: false }));
   const [pull, setPull] = useState<Pull | undefined>(undefined);
   const [loadingByItself, setLoadingByItself] = useState(false);
   const shift = useRef(new Animated.Value(0)).current;
@@ -125,7 +132,8 @@ export function RefreshList<T>({
   const checkEnd = () => {
     const { y, content, viewport } = geometry.current;
     const { footer: f, onLoad: load, noMore: none } = live.current;
-    if (busy.current || none || !load || live.current.pull) return;
+    // A hidden list (laid out with no height) loads nothing.
+    if (busy.current || none || !load || live.current.pull || viewport <= 0) return;
     if (shouldLoadByItself(content, y, viewport, f?.infiniteOffset)) void loadByItself();
   };
 
@@ -231,11 +239,13 @@ export function RefreshList<T>({
       <Animated.View style={[styles.list, { transform: [{ translateY: shift }] }]}>
         <FlashList
           {...list}
+          ref={flash}
           bounces={false}
           overScrollMode="never"
           ListFooterComponent={listFooter}
           onLayout={(e: LayoutChangeEvent) => {
             geometry.current.viewport = e.nativeEvent.layout.height;
+            kept.onLayout(e);
             onLayout?.(e);
             checkEnd();
           }}
@@ -251,6 +261,7 @@ export function RefreshList<T>({
               content: contentSize.height,
               viewport: layoutMeasurement.height,
             };
+            kept.onScroll(e);
             onScroll?.(e);
             checkEnd();
           }}

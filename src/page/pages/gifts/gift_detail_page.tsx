@@ -6,6 +6,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
+  type ScrollView,
   StyleSheet,
   Text,
   View,
@@ -26,6 +27,7 @@ import type { Product } from '../../../model/product';
 import { Hero } from '../../../platform/hero/hero';
 import { useController, useObservable, useUpdates } from '../../../platform/hooks';
 import { CachedImage } from '../../../platform/image/cached_image';
+import { useKeptOffset } from '../../../platform/kept_offset';
 import { NATIVE_DRIVER } from '../../../platform/native_driver';
 import { router } from '../../../platform/navigation/navigator';
 import { useRouteArguments } from '../../../platform/navigation/route_context';
@@ -373,7 +375,10 @@ function DetailContent({ controller, box }: { controller: GiftDetailController; 
       }),
     [scrollY, extent],
   );
+  const scroll = useRef<ScrollView>(null);
+  const kept = useKeptOffset((y) => scroll.current?.scrollTo({ y, animated: false }));
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    kept.onScroll(e);
     const y = e.nativeEvent.contentOffset.y;
     scrollY.setValue(y);
     controller.titleOpacity.value = titleOpacityAt(y, extent);
@@ -381,8 +386,10 @@ function DetailContent({ controller, box }: { controller: GiftDetailController; 
   return (
     <>
       <Animated.ScrollView
+        ref={scroll}
         style={styles.scroll}
         onScroll={onScroll}
+        onLayout={kept.onLayout}
         scrollEventThrottle={16}
         bounces
         alwaysBounceVertical

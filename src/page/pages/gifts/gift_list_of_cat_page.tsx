@@ -25,6 +25,7 @@ import type { Box } from '../../../model/box';
 import type { BoxCategory } from '../../../model/box_category';
 import { useController, useObservable, useUpdates } from '../../../platform/hooks';
 import { CachedImage } from '../../../platform/image/cached_image';
+import { useKeptOffset } from '../../../platform/kept_offset';
 import { locator } from '../../../platform/locator';
 import { useRouteArguments } from '../../../platform/navigation/route_context';
 import { makeStyles } from '../../../platform/scaled_styles';
@@ -104,6 +105,7 @@ function CategoryPage({ category }: { category: BoxCategory }) {
   );
 
   const pager = useRef<ScrollView>(null);
+  const keptPage = useKeptOffset((x) => pager.current?.scrollTo({ x, animated: false }), true);
   useEffect(() => {
     const controller = nested.tabViewPageController;
     controller.viewportWidth = width;
@@ -115,6 +117,7 @@ function CategoryPage({ category }: { category: BoxCategory }) {
   }, [nested, width]);
 
   const onPagerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    keptPage.onScroll(e);
     const x = e.nativeEvent.contentOffset.x;
     nested.tabViewPageController.setOffset(x);
     const page = Math.round(x / width);
@@ -137,7 +140,11 @@ function CategoryPage({ category }: { category: BoxCategory }) {
         showsHorizontalScrollIndicator={false}
         onScroll={onPagerScroll}
         scrollEventThrottle={16}
-        onLayout={(e) => setPagerHeight(e.nativeEvent.layout.height)}
+        onLayout={(e) => {
+          keptPage.onLayout(e);
+          // A hidden page keeps the pages it had.
+          if (e.nativeEvent.layout.height > 0) setPagerHeight(e.nativeEvent.layout.height);
+        }}
         testID="gift_cat.pager"
       >
         {pages.map((page, i) => (
@@ -256,10 +263,15 @@ function GiftListOfCatView({ category, headerHeight, listRef, onContentHeight, o
     [category.id, tag],
   );
   useUpdates(controller);
+  const list = useRef<FlashListRef<Box> | null>(null);
+  const kept = useKeptOffset((offset) => list.current?.scrollToOffset({ offset, animated: false }));
   const last = controller.boxList.length - 1;
   return (
     <FlashList
-      ref={listRef}
+      ref={(made) => {
+        list.current = made;
+        listRef(made);
+      }}
       data={controller.boxList}
       extraData={controller.hasMore}
       keyExtractor={(box, i) => `${box.id}-${i}`}
@@ -278,7 +290,11 @@ function GiftListOfCatView({ category, headerHeight, listRef, onContentHeight, o
           <EmptyWidget loading={controller.loading} />
         </View>
       }
-      onScroll={(e) => onScroll(e.nativeEvent.contentOffset.y)}
+      onScroll={(e) => {
+        kept.onScroll(e);
+        onScroll(e.nativeEvent.contentOffset.y);
+      }}
+      onLayout={kept.onLayout}
       onContentSizeChange={(_, height) => onContentHeight(height)}
       scrollEventThrottle={16}
       testID={`gift_cat.list.${category.id}`}

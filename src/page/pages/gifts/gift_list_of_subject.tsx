@@ -8,6 +8,7 @@ import type { Box } from '../../../model/box';
 import type { Subject } from '../../../model/subject';
 import { useController } from '../../../platform/hooks';
 import { CachedImage } from '../../../platform/image/cached_image';
+import { useKeptOffset } from '../../../platform/kept_offset';
 import { useRouteArguments } from '../../../platform/navigation/route_context';
 import { makeStyles } from '../../../platform/scaled_styles';
 import { screenHeight, screenWidth, w } from '../../../platform/screen_scale';
@@ -38,6 +39,7 @@ function SubjectPage({ subject }: { subject: Subject }) {
   const collapse = Math.max(1, width - TOOLBAR_HEIGHT - w(HEADER_BOTTOM));
   const scrollY = useRef(new Animated.Value(0)).current;
   const list = useRef<FlashListRef<Box>>(null);
+  const kept = useKeptOffset((offset) => list.current?.scrollToOffset({ offset, animated: false }));
 
   useEffect(() => {
     const target = {
@@ -82,7 +84,9 @@ function SubjectPage({ subject }: { subject: Subject }) {
             <EmptyWidget loading={controller.loading} />
           </View>
         }
+        onLayout={kept.onLayout}
         onScroll={(e) => {
+          kept.onScroll(e);
           const y = e.nativeEvent.contentOffset.y;
           scrollY.setValue(y);
           controller.scrollController.setOffset(y);

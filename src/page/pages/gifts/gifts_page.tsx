@@ -17,6 +17,7 @@ import type { BoxCategory } from '../../../model/box_category';
 import type { Subject } from '../../../model/subject';
 import { useController } from '../../../platform/hooks';
 import { CachedImage } from '../../../platform/image/cached_image';
+import { useKeptOffset } from '../../../platform/kept_offset';
 import { router } from '../../../platform/navigation/navigator';
 import { RefreshList } from '../../../platform/refresh/refresh_list';
 import { makeStyles } from '../../../platform/scaled_styles';
@@ -133,8 +134,7 @@ function BoxList({ controller, scrollRef }: { controller: GiftsController; scrol
   const [noMore, setNoMore] = useState(false);
   return (
     <RefreshList
-      // The list's own ref, passed through to FlashList.
-      {...{ ref: list }}
+      ref={list}
       footer={footer}
       onRefresh={async () => {
         await controller.initData();
@@ -166,10 +166,15 @@ function BoxList({ controller, scrollRef }: { controller: GiftsController; scrol
 
 function CategoryStrip({ categories }: { categories: BoxCategory[] }) {
   const styles = useStyles();
+  const strip = useRef<FlashListRef<BoxCategory>>(null);
+  const kept = useKeptOffset((offset) => strip.current?.scrollToOffset({ offset, animated: false }), true);
   if (categories.length === 0) return null;
   return (
     <View style={styles.strip} testID="gifts.categories">
       <FlashList
+        ref={strip}
+        onScroll={kept.onScroll}
+        onLayout={kept.onLayout}
         horizontal
         data={categories}
         keyExtractor={(c) => String(c.id)}
