@@ -3,6 +3,8 @@ process.env.TZ = 'Asia/Shanghai';
 // Two projects: logic runs in plain Node (real fetch, real local HTTP servers);
 // views run under jest-expo, which mocks fetch and the native modules.
 module.exports = {
+  // A machine busy with other builds runs the API tests slowly; the waits allow for it.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'node',

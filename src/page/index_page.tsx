@@ -138,7 +138,7 @@ export function IndexPage() {
 
   const select = (i: number) => {
     const controller = scrollControllers[i];
-    if (i === tabIndex && controller?.hasClients) controller.jumpTo(0);
+    if (i === tabIndex && controller?.hasClients) controller.reselect();
     setVisited((v) => (v.has(i) ? v : new Set(v).add(i)));
     index.changeIndex(i);
   };

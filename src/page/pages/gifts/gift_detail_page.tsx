@@ -168,7 +168,9 @@ function Article({
             accessibilityLabel={tag.title}
             testID={`gift_detail.tag.${tag.id}`}
           >
-            <Text style={styles.tagText}>{tag.title}</Text>
+            <Text style={styles.tagText} numberOfLines={1}>
+              {tag.title}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -595,6 +597,8 @@ const useStyles = makeStyles(() =>
       marginRight: w(5),
       backgroundColor: ACCENT_YELLOW,
       justifyContent: 'center',
+      // A long tag gives way, cut with an ellipsis, so the row stays on the screen.
+      flexShrink: 1,
     },
     tagText: { fontSize: sp(12), color: '#000000' },
     marquee: { marginTop: w(20), marginLeft: -w(15), height: w(30) },

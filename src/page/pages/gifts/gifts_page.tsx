@@ -44,15 +44,7 @@ export function GiftsPage({ scrollRef }: GiftsPageProps) {
     <View style={styles.page} testID="gifts.page">
       <StatusBar style="dark" />
       <TopBar statusBar={insets.top} />
-      {giftsController.boxList.length === 0 ? (
-        <EmptyWidget
-          loading={giftsController.loading}
-          imageLoading={false}
-          reloadCallback={() => giftsController.initData()}
-        />
-      ) : (
-        <BoxList controller={giftsController} scrollRef={scrollRef} />
-      )}
+      <BoxList controller={giftsController} scrollRef={scrollRef} />
     </View>
   );
 }
@@ -102,17 +94,24 @@ function HeaderButton({ icon, label, testID, route }: HeaderButtonProps) {
   );
 }
 
-/** Lets the shell's scroll position move the list and hear where it stands. */
+/**
+ * Lets the shell's scroll position move the list and hear where it stands; a tap on the shown tab
+ * runs `reselected`.
+ */
 function useShellScroll(
   scrollRef: RefObject<unknown> | undefined,
   list: RefObject<FlashListRef<Box> | null>,
+  reselected: () => void,
 ) {
+  const live = useRef(reselected);
+  live.current = reselected;
   useEffect(() => {
     const shell = scrollRef?.current;
     if (!(shell instanceof ScrollController)) return;
     const target = {
       scrollToOffset: (offset: number, animated: boolean) =>
         list.current?.scrollToOffset({ offset, animated }),
+      reselected: () => live.current(),
     };
     shell.attach(target);
     return () => shell.detach(target);
@@ -129,9 +128,14 @@ const footer = new MyRefreshFooter({ removeBottomPadding: true });
 function BoxList({ controller, scrollRef }: { controller: GiftsController; scrollRef?: RefObject<unknown> }) {
   const styles = useStyles();
   const list = useRef<FlashListRef<Box>>(null);
-  const onScroll = useShellScroll(scrollRef, list);
+  const empty = controller.boxList.length === 0;
+  // An empty tab always has a way to load again: pulling it down, or tapping its tab.
+  const onScroll = useShellScroll(scrollRef, list, () => {
+    if (controller.boxList.length === 0 && !controller.loading) void controller.initData();
+  });
   // After an empty page nothing more is asked for until a pull-to-refresh has finished.
   const [noMore, setNoMore] = useState(false);
+  const [height, setHeight] = useState(0);
   return (
     <RefreshList
       ref={list}
@@ -140,9 +144,14 @@ function BoxList({ controller, scrollRef }: { controller: GiftsController; scrol
         await controller.initData();
         setNoMore(false);
       }}
-      onLoad={async () => {
-        if (!(await controller.getMoreBox())) setNoMore(true);
-      }}
+      // Nothing to load more of while the tab shows its empty view.
+      onLoad={
+        empty
+          ? undefined
+          : async () => {
+              if (!(await controller.getMoreBox())) setNoMore(true);
+            }
+      }
       noMore={noMore}
       data={controller.boxList}
       keyExtractor={(box, i) => `${box.id}-${i}`}
@@ -152,12 +161,26 @@ function BoxList({ controller, scrollRef }: { controller: GiftsController; scrol
         </View>
       )}
       ListHeaderComponent={
-        <>
-          <CategoryStrip categories={controller.categoryList} />
-          {controller.subject ? <SubjectBanner subject={controller.subject} /> : null}
-          <Heading />
-        </>
+        empty ? null : (
+          <>
+            <CategoryStrip categories={controller.categoryList} />
+            {controller.subject ? <SubjectBanner subject={controller.subject} /> : null}
+            <Heading />
+          </>
+        )
       }
+      ListEmptyComponent={
+        <View style={{ height }}>
+          <EmptyWidget
+            loading={controller.loading}
+            imageLoading={false}
+            reloadCallback={() => controller.initData()}
+          />
+        </View>
+      }
+      onLayout={(e) => {
+        if (e.nativeEvent.layout.height > 0) setHeight(e.nativeEvent.layout.height);
+      }}
       onScroll={onScroll}
       testID="gifts.list"
     />
