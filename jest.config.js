@@ -2,14 +2,18 @@
 process.env.TZ = 'Asia/Shanghai';
 // Two projects: logic runs in plain Node (real fetch, real local HTTP servers);
 // views run under jest-expo, which mocks fetch and the native modules.
+// Tests wait for real servers and unanswered requests; a busy machine must not fail them.
 module.exports = {
-  // A machine busy with other builds runs the API tests slowly; the waits allow for it.
-  testTimeout: 30_000,
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/devserver/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/devserver/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
+      ],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/'],
       setupFiles: ['<rootDir>/jest.setup.node.js'],

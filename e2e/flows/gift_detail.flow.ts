@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { byTestId, expect, type Flow, signInBeforeLoad, waitForRequest } from '../harness';
+import { byTestId, driftOver, expect, type Flow, signInBeforeLoad, waitForRequest } from '../harness';
 
 type Ctx = Parameters<Flow['run']>[0];
 type Logged = Ctx['server']['log'][number];
@@ -16,37 +16,28 @@ async function openFromGiftTab(page: Page, server: Ctx['server']): Promise<void>
 }
 
 /**
- * Starts recording the flying phrase's bottom edge at every frame, in the page itself, so a busy
- * machine's slow round trips miss none of its short rise; the result resolves once it is gone.
+ * The flying phrase's bottom edge in every frame while it plays, from the moment `start` acts
+ * until it is gone. Sampled in the page itself, so a busy machine cannot skip its first frames.
  */
-async function recordPhraseFlight(page: Page): Promise<() => Promise<{ bottoms: number[]; gone: boolean }>> {
-  // A text, not a function: the test runner's helpers do not exist in the page.
-  await page.evaluate(`(() => {
-    const flight = { bottoms: [], gone: false };
-    window.phraseFlight = flight;
-    const until = Date.now() + 5000;
-    const step = () => {
-      const box = document.querySelector('[data-testid="gift_detail.vote"]')?.getBoundingClientRect();
-      if (box) flight.bottoms.push(box.bottom);
-      else if (flight.bottoms.length > 0) flight.gone = true;
-      if (!flight.gone && Date.now() < until) requestAnimationFrame(step);
+async function phraseFlight(
+  page: Page,
+  start: () => Promise<void>,
+): Promise<{ bottoms: number[]; gone: boolean }> {
+  // Kept apart from the evaluation's answer, which would otherwise wait for the whole flight.
+  await page.evaluate(`void (window.__flight = new Promise((resolve) => {
+    const bottoms = [];
+    const until = performance.now() + 5000;
+    const tick = () => {
+      const phrase = document.querySelector('[data-testid="gift_detail.vote"]');
+      if (phrase) bottoms.push(phrase.getBoundingClientRect().bottom);
+      else if (bottoms.length > 0) return resolve({ bottoms, gone: true });
+      if (performance.now() > until) return resolve({ bottoms, gone: false });
+      requestAnimationFrame(tick);
     };
-    requestAnimationFrame(step);
-  })()`);
-  return async () => {
-    await page
-      .waitForFunction(
-        () => (window as unknown as { phraseFlight: { gone: boolean } }).phraseFlight.gone,
-        undefined,
-        {
-          timeout: 6000,
-        },
-      )
-      .catch(() => undefined);
-    return page.evaluate(
-      () => (window as unknown as { phraseFlight: { bottoms: number[]; gone: boolean } }).phraseFlight,
-    );
-  };
+    requestAnimationFrame(tick);
+  }))`);
+  await start();
+  return page.evaluate('window.__flight') as Promise<{ bottoms: number[]; gone: boolean }>;
 }
 
 const boxDetail: Flow = {
@@ -65,7 +56,9 @@ const boxDetail: Flow = {
     );
     const reasons = await byTestId(page, 'gift_detail.product.reason').allInnerTexts();
     expect(reasons.length === 3 && reasons.every((r) => r.includes('我自己也在用')), `reasons ${reasons}`);
-    await page.waitForTimeout(600);
+    // The picture wall rises a hundredth of the screen height a second.
+    const { up } = await driftOver(byTestId(page, 'gift_detail.wall.tile').first(), 2000);
+    expect(up > 5 && up < 40, `the picture wall rose ${up} px in 2 s`);
     await shot('detail');
 
     // A vote on a phrase without votes: the request, the phrase flying up and fading, the new total.
@@ -74,9 +67,7 @@ const boxDetail: Flow = {
     await page.waitForTimeout(300);
     await shot('bullet-sheet');
     const before = await text(page, 'gift_detail.bullet.button');
-    const flightOf = await recordPhraseFlight(page);
-    await byTestId(page, 'gift_detail.bullet.104').click();
-    const flight = await flightOf();
+    const flight = await phraseFlight(page, () => byTestId(page, 'gift_detail.bullet.104').click());
     const vote = await waitForRequest(server, (r) => r.path === '/box/bullet/launch');
     expect(
       vote.method === 'POST' && params(vote).box_id === '1' && params(vote).bullet_id === '104',
@@ -84,7 +75,7 @@ const boxDetail: Flow = {
     );
     expect(flight.bottoms.length > 3 && flight.gone, `the phrase showed ${flight.bottoms.length} times`);
     expect(
-      Math.max(...flight.bottoms) > Math.min(...flight.bottoms) + 50,
+      flight.bottoms[0]! > Math.min(...flight.bottoms) + 50,
       `the phrase did not rise: ${flight.bottoms}`,
     );
     const after = await text(page, 'gift_detail.bullet.button');
