@@ -15,7 +15,8 @@ const config: ExpoConfig = {
     usesAppleSignIn: true,
   },
   android: { package: 'com.quorvel.app', versionCode: Number(app.buildNumber) },
-  web: { bundler: 'metro', output: 'single' },
+  // The page's language is the app's; the browser's favicon comes from public/.
+  web: { bundler: 'metro', output: 'single', lang: 'zh-CN' },
   plugins: ['expo-secure-store', 'expo-notifications', 'expo-apple-authentication'],
 };
 

@@ -130,6 +130,12 @@ function CategoryPage({ category }: { category: BoxCategory }) {
     outputRange: [0, -Math.max(1, collapse)],
     extrapolate: 'clamp',
   });
+  // Over the last toolbar's height of the fold the picture fades, so the folded bar is white.
+  const coverOpacity = headerY.interpolate({
+    inputRange: [Math.max(0, collapse - TOOLBAR_HEIGHT), Math.max(1, collapse)],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
 
   return (
     <View style={styles.page} testID="gift_cat.page">
@@ -175,7 +181,10 @@ function CategoryPage({ category }: { category: BoxCategory }) {
         style={[styles.header, { height: headerHeight, transform: [{ translateY }] }]}
         pointerEvents="box-none"
       >
-        <View style={[styles.cover, { width, height: headerHeight }]} pointerEvents="none">
+        <Animated.View
+          style={[styles.cover, { width, height: headerHeight, opacity: coverOpacity }]}
+          pointerEvents="none"
+        >
           {category.coverImage ? (
             <CachedImage
               uri={ViewUtil.scaleImage(category.coverImage, 2, width, headerHeight)}
@@ -183,7 +192,7 @@ function CategoryPage({ category }: { category: BoxCategory }) {
               testID="gift_cat.cover"
             />
           ) : null}
-        </View>
+        </Animated.View>
         <TabContainer nested={nested} />
       </Animated.View>
       <FadingTitleBar title={category.title} opacity={nested.titleOpacity} />
@@ -319,7 +328,7 @@ function LastRow({ box, controller }: { box: Box; controller: GiftListOfCatContr
 const useStyles = makeStyles(() =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: '#F6F6F6' },
-    header: { position: 'absolute', left: 0, top: 0, justifyContent: 'flex-end' },
+    header: { position: 'absolute', left: 0, top: 0, justifyContent: 'flex-end', backgroundColor: '#FFFFFF' },
     cover: { position: 'absolute', left: 0, top: 0, backgroundColor: '#000000' },
     tabBar: {
       backgroundColor: '#F6F6F6',

@@ -67,6 +67,13 @@ function SubjectPage({ subject }: { subject: Subject }) {
     extrapolate: 'clamp',
   });
 
+  // Over the last toolbar's height of the fold the picture fades, so the folded bar is white.
+  const coverOpacity = scrollY.interpolate({
+    inputRange: [Math.max(0, collapse - TOOLBAR_HEIGHT), collapse],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+
   return (
     <View style={styles.page} testID="gift_subject.page">
       <FlashList
@@ -98,7 +105,9 @@ function SubjectPage({ subject }: { subject: Subject }) {
         style={[styles.header, { width, height: headerHeight, transform: [{ translateY }] }]}
         pointerEvents="none"
       >
-        <Animated.View style={{ transform: [{ translateY: stretchY }, { scale: stretch }] }}>
+        <Animated.View
+          style={{ opacity: coverOpacity, transform: [{ translateY: stretchY }, { scale: stretch }] }}
+        >
           <HeadPicture uri={subject.headImage} side={width} />
         </Animated.View>
         <View style={[styles.headerBottom, { width }]} />
@@ -130,7 +139,14 @@ function HeadPicture({ uri, side }: { uri: string; side: number }) {
 const useStyles = makeStyles(() =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: '#F6F6F6' },
-    header: { position: 'absolute', left: 0, top: 0, overflow: 'hidden', justifyContent: 'flex-end' },
+    header: {
+      position: 'absolute',
+      left: 0,
+      top: 0,
+      overflow: 'hidden',
+      justifyContent: 'flex-end',
+      backgroundColor: '#FFFFFF',
+    },
     headerBottom: {
       position: 'absolute',
       left: 0,
