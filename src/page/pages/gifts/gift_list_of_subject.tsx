@@ -1,4 +1,4 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import type { FlashListRef } from '@shopify/flash-list';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,8 +8,8 @@ import type { Box } from '../../../model/box';
 import type { Subject } from '../../../model/subject';
 import { useController } from '../../../platform/hooks';
 import { CachedImage } from '../../../platform/image/cached_image';
-import { useKeptOffset } from '../../../platform/kept_offset';
 import { useRouteArguments } from '../../../platform/navigation/route_context';
+import { RefreshList } from '../../../platform/refresh/refresh_list';
 import { makeStyles } from '../../../platform/scaled_styles';
 import { screenHeight, screenWidth, w } from '../../../platform/screen_scale';
 import { EmptyWidget } from '../../component/module/common/empty_widget';
@@ -39,7 +39,6 @@ function SubjectPage({ subject }: { subject: Subject }) {
   const collapse = Math.max(1, width - TOOLBAR_HEIGHT - w(HEADER_BOTTOM));
   const scrollY = useRef(new Animated.Value(0)).current;
   const list = useRef<FlashListRef<Box>>(null);
-  const kept = useKeptOffset((offset) => list.current?.scrollToOffset({ offset, animated: false }));
 
   useEffect(() => {
     const target = {
@@ -56,14 +55,20 @@ function SubjectPage({ subject }: { subject: Subject }) {
     outputRange: [0, -collapse],
     extrapolate: 'clamp',
   });
+  // Pulled d past the top, the header is d higher and the picture d larger, its top kept in place.
   const stretch = scrollY.interpolate({
-    inputRange: [-headerHeight, 0],
+    inputRange: [-width, 0],
     outputRange: [2, 1],
     extrapolate: 'clamp',
   });
   const stretchY = scrollY.interpolate({
-    inputRange: [-headerHeight, 0],
-    outputRange: [headerHeight / 2, 0],
+    inputRange: [-width, 0],
+    outputRange: [-width / 2, 0],
+    extrapolate: 'clamp',
+  });
+  const stretchedHeight = scrollY.interpolate({
+    inputRange: [-width, 0],
+    outputRange: [headerHeight + width, headerHeight],
     extrapolate: 'clamp',
   });
 
@@ -76,8 +81,10 @@ function SubjectPage({ subject }: { subject: Subject }) {
 
   return (
     <View style={styles.page} testID="gift_subject.page">
-      <FlashList
+      <RefreshList
         ref={list}
+        // No refresh: pulled past its top, the list moves down and the picture stretches with it.
+        onPull={(offset) => scrollY.setValue(-offset)}
         data={controller.boxList}
         keyExtractor={(box, i) => `${box.id}-${i}`}
         renderItem={({ item }) => (
@@ -91,9 +98,7 @@ function SubjectPage({ subject }: { subject: Subject }) {
             <EmptyWidget loading={controller.loading} />
           </View>
         }
-        onLayout={kept.onLayout}
         onScroll={(e) => {
-          kept.onScroll(e);
           const y = e.nativeEvent.contentOffset.y;
           scrollY.setValue(y);
           controller.scrollController.setOffset(y);
@@ -102,7 +107,7 @@ function SubjectPage({ subject }: { subject: Subject }) {
         testID="gift_subject.list"
       />
       <Animated.View
-        style={[styles.header, { width, height: headerHeight, transform: [{ translateY }] }]}
+        style={[styles.header, { width, height: stretchedHeight, transform: [{ translateY }] }]}
         pointerEvents="none"
       >
         <Animated.View
