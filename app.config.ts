@@ -18,7 +18,8 @@ const base: ExpoConfig = {
     usesAppleSignIn: true,
   },
   android: { package: 'com.quorvel.app', versionCode: Number(app.buildNumber) },
-  web: { bundler: 'metro', output: 'single' },
+  // The page's language is the app's; the browser's favicon comes from public/.
+  web: { bundler: 'metro', output: 'single', lang: 'zh-CN' },
   plugins: ['expo-secure-store', 'expo-notifications', 'expo-apple-authentication'],
 };
 

@@ -37,3 +37,19 @@ local_settings() {
   export EXPO_PUBLIC_DEV_STAND_INS=1
   export EXPO_OFFLINE=1
 }
+
+# Stops with a plain message when Node or npm is older than the build needs.
+check_versions() {
+  local node_ok
+  node_ok=$(node -e '
+    const [a, b, c] = process.versions.node.split(".").map(Number);
+    const ok = (a === 20 && (b > 19 || (b === 19 && c >= 4))) || (a === 22 && b >= 13) || (a === 24 && b >= 3) || a >= 25;
+    console.log(ok ? "yes" : "no");' 2>/dev/null || echo no)
+  local npm_major
+  npm_major=$(npm -v 2>/dev/null | cut -d. -f1)
+  if [ "$node_ok" != "yes" ] || [ "${npm_major:-0}" -lt 10 ]; then
+    echo "Quorvel needs Node 20.19.4 or newer (22.13+, 24.3+) and npm 10 or newer;" \
+      "this machine has Node $(node -v 2>/dev/null || echo none) and npm $(npm -v 2>/dev/null || echo none)." >&2
+    exit 1
+  fi
+}

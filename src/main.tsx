@@ -17,6 +17,7 @@ import { IMAGE_CACHE_BYTES, lockPortrait, setImageCacheBudget } from './platform
 import { downloader } from './platform/downloader';
 import { locator } from './platform/locator';
 import { AppNavigator } from './platform/navigation/app_navigator';
+import { installBrowserHistory } from './platform/navigation/browser_history';
 import { router } from './platform/navigation/navigator';
 import { OverlayHost } from './platform/overlay/overlay_host';
 import { setDefaultRefreshIndicators } from './platform/refresh/refresh_list';
@@ -93,6 +94,7 @@ export async function main(show: (root: typeof MyApp) => void): Promise<void> {
   }
   setChatRelayAddress(chatRelayAddress);
   installBrowserBridge();
+  installBrowserHistory();
   exposeDevPages();
   show(MyApp);
 }

@@ -4,6 +4,8 @@ import { Constant } from '../model/constant';
 import type { SessionInfo } from '../model/device_info';
 import type { Gift } from '../model/gift';
 import { isJsonObject, type JsonObject } from '../model/json_reader';
+import type { ResponseResult } from '../model/response_result';
+import type { User } from '../model/user';
 import { type AppInfo, appInfo } from '../platform/app_info';
 import { availableCameras, type CameraDescription } from '../platform/camera';
 import { type ChatClient, type ChatMessage, chatClient, ElemType } from '../platform/chat';
@@ -316,7 +318,8 @@ export class InitController extends Controller {
     }
     const profile = await new UserService().getUserInfo();
     if (!profile.isSuccess) return;
-    await this.setImUserInfo();
+    // The profile just read: the start asks the server for it once.
+    await this.setImUserInfo(profile);
     if (!atStartup) {
       await this.attachPushUser(userId);
       const token = await this.getDevicePushToken();
@@ -327,9 +330,9 @@ export class InitController extends Controller {
     if (total.code === 0 && typeof total.data === 'number') this.unreadCounts.set(0, total.data);
   }
 
-  /** Sends the user's profile to the chat service. */
-  async setImUserInfo(): Promise<void> {
-    const result = await new UserService().getUserInfo();
+  /** Sends the user's profile to the chat service; it is read from the server unless given. */
+  async setImUserInfo(read?: ResponseResult<User>): Promise<void> {
+    const result = read ?? (await new UserService().getUserInfo());
     const user = result.data;
     if (!user) throw new Error('setImUserInfo: the profile answer has no data');
     await this.imManager.setSelfInfo({

@@ -459,8 +459,11 @@ describe('chat login', () => {
     const { init } = await makeHarness(server.url, LOGGED_IN, { chat, push: () => push });
     await init.initOfflinePush();
     chat.deliver({ elemType: ElemType.text, sender: '2002', textElem: { text: 'a' } });
+    const asked = server.requests.length;
     await init.initImLogin(true);
     expect(chat.profile).toEqual({ userID: '1001', nickName: '小明', faceUrl: userJson().avatar, gender: 2 });
+    // The profile is read once and handed to the chat service.
+    expect(server.requests.slice(asked).filter((r) => r.path === '/user/info').length).toBe(1);
     expect([chat.pushConfig, push.attachedUser]).toEqual([undefined, undefined]);
     expect(init.unreadCounts.get(0)).toBe(1);
   });

@@ -10,13 +10,19 @@ import { IndexPage } from './index_page';
 jest.mock('react-native-wechat-lib', () => ({}));
 
 const mockScrolled: [number, boolean][] = [];
+let mockReselected = 0;
 
 jest.mock('./pages/gifts/gifts_page', () => ({
   GiftsPage: ({ scrollRef }: { scrollRef?: RefObject<unknown> }) => {
     const shell = scrollRef?.current as {
-      attach?: (t: { scrollToOffset(o: number, a: boolean): void }) => void;
+      attach?: (t: { scrollToOffset(o: number, a: boolean): void; reselected(): void }) => void;
     };
-    shell?.attach?.({ scrollToOffset: (o, a) => mockScrolled.push([o, a]) });
+    shell?.attach?.({
+      scrollToOffset: (o, a) => mockScrolled.push([o, a]),
+      reselected: () => {
+        mockReselected++;
+      },
+    });
     return null;
   },
 }));
@@ -38,6 +44,7 @@ async function shell() {
 describe('IndexPage', () => {
   beforeEach(() => {
     mockScrolled.length = 0;
+    mockReselected = 0;
   });
 
   it('shows the five tabs and a badge only for counts of one or more', async () => {
@@ -61,13 +68,15 @@ describe('IndexPage', () => {
     expect(screen.queryByTestId('index.tab.亲友.badge')).toBeNull();
   });
 
-  it('brings the current list back to the top on a second tap, and switches tabs without it', async () => {
+  it('brings the current list back to the top on a second tap, and lets it reload; switches tabs without it', async () => {
     await shell();
     fireEvent.press(screen.getByTestId('index.tab.0'));
     expect(mockScrolled).toEqual([[0, false]]);
+    expect(mockReselected).toBe(1);
     fireEvent.press(screen.getByTestId('index.tab.1'));
     fireEvent.press(screen.getByTestId('index.tab.0'));
     expect(mockScrolled).toEqual([[0, false]]);
+    expect(mockReselected).toBe(1);
     expect(screen.getByTestId('index.tab.0').props.accessibilityState).toMatchObject({ selected: true });
   });
 });

@@ -7,18 +7,17 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { AppState, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type RivAssetName, rivAssets } from '../../assets/riv';
 import { type AppLifecycle, badgeCounts, IndexController } from '../controller/index_controller';
 import { InitController } from '../controller/init_controller';
 import { IconFont } from '../iconfont/icon_font';
 import { IconNames } from '../iconfont/icon_names';
-import { exitApp } from '../platform/app_exit';
 import { useController, useObservable } from '../platform/hooks';
 import { locator } from '../platform/locator';
-import { router } from '../platform/navigation/navigator';
 import { useRouteEntry } from '../platform/navigation/route_context';
+import { useSystemBack } from '../platform/navigation/use_system_back';
 import type { Observable } from '../platform/observable';
 import { makeStyles } from '../platform/scaled_styles';
 import { screenWidth, sp, w } from '../platform/screen_scale';
@@ -135,14 +134,8 @@ export function IndexPage() {
     return () => sub.remove();
   }, [index]);
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (router.current?.key !== entry.key || router.isOverlayOpen) return false;
-      if (index.onBackPressed()) exitApp();
-      return true;
-    });
-    return () => sub.remove();
-  }, [index, entry.key]);
+  // A second press within two seconds is let through: the system then leaves the app.
+  useSystemBack(() => !index.onBackPressed());
 
   useEffect(
     () => () => {
@@ -153,7 +146,7 @@ export function IndexPage() {
 
   const select = (i: number) => {
     const controller = scrollControllers[i];
-    if (i === tabIndex && controller?.hasClients) controller.jumpTo(0);
+    if (i === tabIndex && controller?.hasClients) controller.reselect();
     setVisited((v) => (v.has(i) ? v : new Set(v).add(i)));
     index.changeIndex(i);
   };

@@ -3,6 +3,8 @@ import type { Listener } from './observable';
 /** What a scrolling view offers its controller. */
 export interface ScrollTarget {
   scrollToOffset(offset: number, animated: boolean): void;
+  /** The tab of the view was tapped again while shown: a list with nothing in it loads again. */
+  reselected?(): void;
 }
 
 /**
@@ -35,6 +37,12 @@ export class ScrollController {
 
   jumpTo(offset: number): void {
     this.target?.scrollToOffset(offset, false);
+  }
+
+  /** A tap on the tab already shown: back to the top, and the view may load again. */
+  reselect(): void {
+    this.jumpTo(0);
+    this.target?.reselected?.();
   }
 
   animateTo(offset: number): void {

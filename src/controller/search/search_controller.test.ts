@@ -128,6 +128,21 @@ describe('SearchController', () => {
     expect([searches(), c.history, c.showResult.value, stored()]).toEqual([[], ['a'], false, ['a']]);
   });
 
+  it.each([
+    ['spaces only, with a hint', '   ', ['花茶'], '花茶'],
+    ['spaces only, without a hint', '   ', [], undefined],
+    ['a word between spaces', '  生日 快乐 ', ['花茶'], '生日 快乐'],
+  ])('trims the typed keyword before it is sent and kept: %s', async (_n, typed, hot, sent) => {
+    jest.spyOn(Math, 'random').mockReturnValue(0);
+    const c = await open(['a'], hot);
+    c.textEditingController.text = typed;
+    c.search();
+    if (sent) await waitFor(() => !c.loading.value);
+    else await settle();
+    expect(searches().map((q) => q.keyword)).toEqual(sent ? [sent] : []);
+    expect(c.history).toEqual(sent ? [sent, 'a'] : ['a']);
+  });
+
   it('goes back to the history when the field is emptied; typing alone does not search', async () => {
     const c = await open();
     c.textEditingController.text = '花';

@@ -76,6 +76,8 @@ export class SearchController extends Controller {
   /** Runs the keyword, or the hint when the field is empty, from the first page. */
   search(): void {
     this.focusNode.unfocus();
+    // A keyword is sent and kept without the spaces around it; one of spaces only is empty.
+    this.keyword.value = this.keyword.value.trim();
     // Nothing to look for: no request and no empty history entry.
     if (this.keyword.value === '' && this.hint.value === '') return;
     this.searchRun++;

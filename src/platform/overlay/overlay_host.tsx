@@ -1,8 +1,9 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { accessibleNavigation } from '../accessibility';
 import { useObservable } from '../hooks';
 import { type OverlayEntry, router } from '../navigation/navigator';
+import { addSystemBackListener } from '../navigation/system_back';
 import { sp, w } from '../screen_scale';
 import { currentToast } from '../toast';
 import { TOAST_MS } from '../toast_duration';
@@ -131,13 +132,12 @@ function useShownOverlays(): [Shown[], (key: string) => void] {
 export function OverlayHost() {
   const [shown, gone] = useShownOverlays();
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    return addSystemBackListener(() => {
       const top = router.currentOverlays.at(-1);
       if (!top) return false;
       if (top.dismissible) router.closeOverlay(top.key);
       return true;
     });
-    return () => sub.remove();
   }, []);
   return (
     <>

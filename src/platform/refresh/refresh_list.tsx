@@ -1,5 +1,5 @@
-import { FlashList, type FlashListProps } from '@shopify/flash-list';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
+import { type Ref, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   type LayoutChangeEvent,
@@ -10,6 +10,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+import { useKeptOffset } from '../kept_offset';
 import {
   type IndicatorState,
   pullStep,
@@ -39,6 +40,12 @@ export interface RefreshListProps<T> extends FlashListProps<T> {
   noMore?: boolean;
   header?: RefreshIndicator;
   footer?: RefreshIndicator;
+  /**
+   * Hears how far the list stands pulled past its top, while pulled and as it springs back (a
+   * header that stretches). Without `onRefresh` the list then pulls without refreshing.
+   */
+  onPull?: (offset: number) => void;
+  ref?: Ref<FlashListRef<T>>;
 }
 
 type Edge = 'top' | 'bottom';
@@ -64,15 +71,25 @@ export function RefreshList<T>({
   onContentSizeChange,
   onLayout,
   ListFooterComponent,
+  onPull,
+  ref,
   ...list
 }: RefreshListProps<T>) {
+  const flash = useRef<FlashListRef<T>>(null);
+  useImperativeHandle(ref, () => flash.current as FlashListRef<T>, []);
+  // The offset stays while the page or tab of the list is hidden.
+  const kept = useKeptOffset((offset) => flash.current?.scrollToOffset({ offset, animated: false }));
   const [pull, setPull] = useState<Pull | undefined>(undefined);
   const [loadingByItself, setLoadingByItself] = useState(false);
   const shift = useRef(new Animated.Value(0)).current;
   const geometry = useRef({ y: 0, content: 0, viewport: 0 });
   const busy = useRef(false);
-  const live = useRef({ pull, noMore, onRefresh, onLoad, header, footer });
-  live.current = { pull, noMore, onRefresh, onLoad, header, footer };
+  const live = useRef({ pull, noMore, onRefresh, onLoad, header, footer, onPull });
+  live.current = { pull, noMore, onRefresh, onLoad, header, footer, onPull };
+  useEffect(() => {
+    const id = shift.addListener(({ value }) => live.current.onPull?.(Math.max(0, value)));
+    return () => shift.removeListener(id);
+  }, [shift]);
 
   const show = (next: Pull | undefined) => {
     live.current.pull = next;
@@ -129,7 +146,8 @@ export function RefreshList<T>({
   const checkEnd = () => {
     const { y, content, viewport } = geometry.current;
     const { footer: f, onLoad: load, noMore: none } = live.current;
-    if (busy.current || none || !load || live.current.pull) return;
+    // A hidden list (laid out with no height) loads nothing.
+    if (busy.current || none || !load || live.current.pull || viewport <= 0) return;
     if (shouldLoadByItself(content, y, viewport, f?.infiniteOffset)) void loadByItself();
   };
 
@@ -142,10 +160,16 @@ export function RefreshList<T>({
       return y + viewport >= content - 1;
     };
     const edgeFor = (dy: number): Edge | undefined => {
-      const { header: hd, footer: ft, onRefresh: refresh, onLoad: load } = live.current;
-      if (dy > 0 && atTop() && hd && refresh) return 'top';
+      const { header: hd, footer: ft, onRefresh: refresh, onLoad: load, onPull: hears } = live.current;
+      if (dy > 0 && atTop() && ((hd && refresh) || hears)) return 'top';
       if (dy < 0 && atEnd() && ft && load) return 'bottom';
       return undefined;
+    };
+    // A pull with nothing to run never reaches its trigger.
+    const triggerOf = (at: Edge) => {
+      const { header: hd, footer: ft, onRefresh: refresh, onLoad: load } = live.current;
+      const indicator = at === 'top' ? (refresh ? hd : undefined) : load ? ft : undefined;
+      return indicator?.triggerOffset ?? Infinity;
     };
     let edge: Edge | undefined;
     let lastDy = 0;
@@ -164,15 +188,13 @@ export function RefreshList<T>({
         const outward = edge === 'top' ? g.dy - lastDy : lastDy - g.dy;
         lastDy = g.dy;
         const offset = pullStep(live.current.pull?.offset ?? 0, outward, geometry.current.viewport);
-        const trigger =
-          (edge === 'top' ? live.current.header : live.current.footer)?.triggerOffset ?? Infinity;
+        const trigger = triggerOf(edge);
         show({ edge, offset, mode: offset >= trigger ? 'armed' : 'drag' });
       },
       onPanResponderRelease: () => {
         const current = live.current.pull;
         if (!edge || !current) return;
-        const indicator = edge === 'top' ? live.current.header : live.current.footer;
-        const trigger = indicator?.triggerOffset ?? Infinity;
+        const trigger = triggerOf(edge);
         const canRun = edge === 'top' || !live.current.noMore;
         if (releaseAction(current.offset, trigger, canRun) === 'run') {
           // Back to the trigger distance, held there, never sprung past it.
@@ -222,7 +244,7 @@ export function RefreshList<T>({
 
   return (
     <View style={styles.frame} {...responder.panHandlers} testID="refresh_list">
-      {header && pull?.edge === 'top' ? (
+      {header && onRefresh && pull?.edge === 'top' ? (
         <Animated.View style={[styles.header, { height: uncovered.top }]} testID="refresh_list.header">
           {header.build(stateFor('top', header))}
         </Animated.View>
@@ -235,11 +257,13 @@ export function RefreshList<T>({
       <Animated.View style={[styles.list, { transform: [{ translateY: shift }] }]}>
         <FlashList
           {...list}
+          ref={flash}
           bounces={false}
           overScrollMode="never"
           ListFooterComponent={listFooter}
           onLayout={(e: LayoutChangeEvent) => {
             geometry.current.viewport = e.nativeEvent.layout.height;
+            kept.onLayout(e);
             onLayout?.(e);
             checkEnd();
           }}
@@ -255,6 +279,7 @@ export function RefreshList<T>({
               content: contentSize.height,
               viewport: layoutMeasurement.height,
             };
+            kept.onScroll(e);
             onScroll?.(e);
             checkEnd();
           }}

@@ -5,6 +5,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
+  type ScrollView,
   StyleSheet,
   Text,
   View,
@@ -26,6 +27,7 @@ import { DriftView } from '../../../platform/drift/drift_view';
 import { Hero } from '../../../platform/hero/hero';
 import { useController, useObservable, useUpdates } from '../../../platform/hooks';
 import { CachedImage } from '../../../platform/image/cached_image';
+import { useKeptOffset } from '../../../platform/kept_offset';
 import { router } from '../../../platform/navigation/navigator';
 import { useRouteArguments } from '../../../platform/navigation/route_context';
 import { makeStyles } from '../../../platform/scaled_styles';
@@ -117,10 +119,13 @@ function Article({
   controller,
   box,
   statusBar,
+  onDrawn,
 }: {
   controller: GiftDetailController;
   box: Box;
   statusBar: number;
+  /** Where the marquee ends, from the header's top: what the article takes as drawn. */
+  onDrawn: (bottom: number) => void;
 }) {
   const styles = useStyles();
   const { title, body } = headerTextStyles(appFont('xinghan'));
@@ -156,11 +161,17 @@ function Article({
             accessibilityLabel={tag.title}
             testID={`gift_detail.tag.${tag.id}`}
           >
-            <Text style={styles.tagText}>{tag.title}</Text>
+            <Text style={styles.tagText} numberOfLines={1}>
+              {tag.title}
+            </Text>
           </Pressable>
         ))}
       </View>
-      <View style={[styles.marquee, { width: screenWidth() }]} testID="gift_detail.marquee">
+      <View
+        style={[styles.marquee, { width: screenWidth() }]}
+        onLayout={(e) => onDrawn(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}
+        testID="gift_detail.marquee"
+      >
         <BoxBarrageView bulletList={controller.shownBullets} detailMode />
       </View>
     </View>
@@ -347,11 +358,20 @@ function ProductsPanel({ controller, box }: { controller: GiftDetailController; 
   );
 }
 
+/** Under the marquee the measured header leaves 30 + 60 less the tag row's and marquee's 10 + 22 + 20 + 30. */
+const MARQUEE_ROOM = 8;
+
 /** The header over its picture wall, then the products panel, in one scroll; the title fades in as the header folds. */
 function DetailContent({ controller, box }: { controller: GiftDetailController; box: Box }) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
-  const headerHeight = calculateHeaderHeight(textMeasurer, box, screenWidth(), appFont('xinghan'));
+  // The measured texts may come out shorter than they are drawn: the header holds what is drawn,
+  // with the room the measure leaves under the marquee.
+  const [drawn, setDrawn] = useState(0);
+  const headerHeight = Math.max(
+    calculateHeaderHeight(textMeasurer, box, screenWidth(), appFont('xinghan')),
+    drawn - insets.top + w(MARQUEE_ROOM),
+  );
   const extent = headerHeight - TOOLBAR_HEIGHT;
   const scrollY = useRef(new Animated.Value(0)).current;
   const pinned = useMemo(
@@ -363,7 +383,10 @@ function DetailContent({ controller, box }: { controller: GiftDetailController; 
       }),
     [scrollY, extent],
   );
+  const scroll = useRef<ScrollView>(null);
+  const kept = useKeptOffset((y) => scroll.current?.scrollTo({ y, animated: false }));
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    kept.onScroll(e);
     const y = e.nativeEvent.contentOffset.y;
     scrollY.setValue(y);
     controller.titleOpacity.value = titleOpacityAt(y, extent);
@@ -371,8 +394,10 @@ function DetailContent({ controller, box }: { controller: GiftDetailController; 
   return (
     <>
       <Animated.ScrollView
+        ref={scroll}
         style={styles.scroll}
         onScroll={onScroll}
+        onLayout={kept.onLayout}
         scrollEventThrottle={16}
         bounces
         alwaysBounceVertical
@@ -386,7 +411,7 @@ function DetailContent({ controller, box }: { controller: GiftDetailController; 
             locations={[0, 0.3, 1]}
             style={StyleSheet.absoluteFill}
           >
-            <Article controller={controller} box={box} statusBar={insets.top} />
+            <Article controller={controller} box={box} statusBar={insets.top} onDrawn={setDrawn} />
           </LinearGradient>
           <View style={styles.bulletButtonSlot}>
             <BulletButton controller={controller} />
@@ -394,6 +419,8 @@ function DetailContent({ controller, box }: { controller: GiftDetailController; 
         </View>
         {/* At least the screen below the folded header, so the header can always fold all the way. */}
         <View style={{ minHeight: screenHeight() - insets.top - TOOLBAR_HEIGHT }}>
+          {/* Under the panel's round corners: white like the bar once the header has folded. */}
+          <Animated.View pointerEvents="none" style={[styles.panelCorners, { opacity: pinned }]} />
           <ProductsPanel controller={controller} box={box} />
         </View>
       </Animated.ScrollView>
@@ -578,6 +605,8 @@ const useStyles = makeStyles(() =>
       marginRight: w(5),
       backgroundColor: ACCENT_YELLOW,
       justifyContent: 'center',
+      // A long tag gives way, cut with an ellipsis, so the row stays on the screen.
+      flexShrink: 1,
     },
     tagText: { fontSize: sp(12), color: '#000000' },
     marquee: { marginTop: w(20), marginLeft: -w(15), height: w(30) },
@@ -614,6 +643,14 @@ const useStyles = makeStyles(() =>
     chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: w(10) },
     chip: { height: w(40), borderRadius: w(20), paddingHorizontal: w(16), justifyContent: 'center' },
     chipText: { fontSize: sp(18) },
+    panelCorners: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      top: 0,
+      height: w(20),
+      backgroundColor: '#FFFFFF',
+    },
     panel: {
       flex: 1,
       width: screenWidth(),

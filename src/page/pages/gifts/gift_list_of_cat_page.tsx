@@ -25,6 +25,7 @@ import type { Box } from '../../../model/box';
 import type { BoxCategory } from '../../../model/box_category';
 import { useController, useObservable, useUpdates } from '../../../platform/hooks';
 import { CachedImage } from '../../../platform/image/cached_image';
+import { useKeptOffset } from '../../../platform/kept_offset';
 import { locator } from '../../../platform/locator';
 import { useRouteArguments } from '../../../platform/navigation/route_context';
 import { makeStyles } from '../../../platform/scaled_styles';
@@ -104,6 +105,7 @@ function CategoryPage({ category }: { category: BoxCategory }) {
   );
 
   const pager = useRef<ScrollView>(null);
+  const keptPage = useKeptOffset((x) => pager.current?.scrollTo({ x, animated: false }), true);
   useEffect(() => {
     const controller = nested.tabViewPageController;
     controller.viewportWidth = width;
@@ -115,6 +117,7 @@ function CategoryPage({ category }: { category: BoxCategory }) {
   }, [nested, width]);
 
   const onPagerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    keptPage.onScroll(e);
     const x = e.nativeEvent.contentOffset.x;
     nested.tabViewPageController.setOffset(x);
     const page = Math.round(x / width);
@@ -127,6 +130,12 @@ function CategoryPage({ category }: { category: BoxCategory }) {
     outputRange: [0, -Math.max(1, collapse)],
     extrapolate: 'clamp',
   });
+  // Over the last toolbar's height of the fold the picture fades, so the folded bar is white.
+  const coverOpacity = headerY.interpolate({
+    inputRange: [Math.max(0, collapse - TOOLBAR_HEIGHT), Math.max(1, collapse)],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
 
   return (
     <View style={styles.page} testID="gift_cat.page">
@@ -137,7 +146,11 @@ function CategoryPage({ category }: { category: BoxCategory }) {
         showsHorizontalScrollIndicator={false}
         onScroll={onPagerScroll}
         scrollEventThrottle={16}
-        onLayout={(e) => setPagerHeight(e.nativeEvent.layout.height)}
+        onLayout={(e) => {
+          keptPage.onLayout(e);
+          // A hidden page keeps the pages it had.
+          if (e.nativeEvent.layout.height > 0) setPagerHeight(e.nativeEvent.layout.height);
+        }}
         testID="gift_cat.pager"
       >
         {pages.map((page, i) => (
@@ -168,7 +181,10 @@ function CategoryPage({ category }: { category: BoxCategory }) {
         style={[styles.header, { height: headerHeight, transform: [{ translateY }] }]}
         pointerEvents="box-none"
       >
-        <View style={[styles.cover, { width, height: headerHeight }]} pointerEvents="none">
+        <Animated.View
+          style={[styles.cover, { width, height: headerHeight, opacity: coverOpacity }]}
+          pointerEvents="none"
+        >
           {category.coverImage ? (
             <CachedImage
               uri={ViewUtil.scaleImage(category.coverImage, 2, width, headerHeight)}
@@ -176,7 +192,7 @@ function CategoryPage({ category }: { category: BoxCategory }) {
               testID="gift_cat.cover"
             />
           ) : null}
-        </View>
+        </Animated.View>
         <TabContainer nested={nested} />
       </Animated.View>
       <FadingTitleBar title={category.title} opacity={nested.titleOpacity} />
@@ -256,10 +272,15 @@ function GiftListOfCatView({ category, headerHeight, listRef, onContentHeight, o
     [category.id, tag],
   );
   useUpdates(controller);
+  const list = useRef<FlashListRef<Box> | null>(null);
+  const kept = useKeptOffset((offset) => list.current?.scrollToOffset({ offset, animated: false }));
   const last = controller.boxList.length - 1;
   return (
     <FlashList
-      ref={listRef}
+      ref={(made) => {
+        list.current = made;
+        listRef(made);
+      }}
       data={controller.boxList}
       extraData={controller.hasMore}
       keyExtractor={(box, i) => `${box.id}-${i}`}
@@ -278,7 +299,11 @@ function GiftListOfCatView({ category, headerHeight, listRef, onContentHeight, o
           <EmptyWidget loading={controller.loading} />
         </View>
       }
-      onScroll={(e) => onScroll(e.nativeEvent.contentOffset.y)}
+      onScroll={(e) => {
+        kept.onScroll(e);
+        onScroll(e.nativeEvent.contentOffset.y);
+      }}
+      onLayout={kept.onLayout}
       onContentSizeChange={(_, height) => onContentHeight(height)}
       scrollEventThrottle={16}
       testID={`gift_cat.list.${category.id}`}
@@ -303,7 +328,7 @@ function LastRow({ box, controller }: { box: Box; controller: GiftListOfCatContr
 const useStyles = makeStyles(() =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: '#F6F6F6' },
-    header: { position: 'absolute', left: 0, top: 0, justifyContent: 'flex-end' },
+    header: { position: 'absolute', left: 0, top: 0, justifyContent: 'flex-end', backgroundColor: '#FFFFFF' },
     cover: { position: 'absolute', left: 0, top: 0, backgroundColor: '#000000' },
     tabBar: {
       backgroundColor: '#F6F6F6',

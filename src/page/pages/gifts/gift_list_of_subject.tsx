@@ -1,4 +1,4 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import type { FlashListRef } from '@shopify/flash-list';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import type { Subject } from '../../../model/subject';
 import { useController } from '../../../platform/hooks';
 import { CachedImage } from '../../../platform/image/cached_image';
 import { useRouteArguments } from '../../../platform/navigation/route_context';
+import { RefreshList } from '../../../platform/refresh/refresh_list';
 import { makeStyles } from '../../../platform/scaled_styles';
 import { screenHeight, screenWidth, w } from '../../../platform/screen_scale';
 import { EmptyWidget } from '../../component/module/common/empty_widget';
@@ -54,21 +55,36 @@ function SubjectPage({ subject }: { subject: Subject }) {
     outputRange: [0, -collapse],
     extrapolate: 'clamp',
   });
+  // Pulled d past the top, the header is d higher and the picture d larger, its top kept in place.
   const stretch = scrollY.interpolate({
-    inputRange: [-headerHeight, 0],
+    inputRange: [-width, 0],
     outputRange: [2, 1],
     extrapolate: 'clamp',
   });
   const stretchY = scrollY.interpolate({
-    inputRange: [-headerHeight, 0],
-    outputRange: [headerHeight / 2, 0],
+    inputRange: [-width, 0],
+    outputRange: [-width / 2, 0],
+    extrapolate: 'clamp',
+  });
+  const stretchedHeight = scrollY.interpolate({
+    inputRange: [-width, 0],
+    outputRange: [headerHeight + width, headerHeight],
+    extrapolate: 'clamp',
+  });
+
+  // Over the last toolbar's height of the fold the picture fades, so the folded bar is white.
+  const coverOpacity = scrollY.interpolate({
+    inputRange: [Math.max(0, collapse - TOOLBAR_HEIGHT), collapse],
+    outputRange: [1, 0],
     extrapolate: 'clamp',
   });
 
   return (
     <View style={styles.page} testID="gift_subject.page">
-      <FlashList
+      <RefreshList
         ref={list}
+        // No refresh: pulled past its top, the list moves down and the picture stretches with it.
+        onPull={(offset) => scrollY.setValue(-offset)}
         data={controller.boxList}
         keyExtractor={(box, i) => `${box.id}-${i}`}
         renderItem={({ item }) => (
@@ -91,10 +107,12 @@ function SubjectPage({ subject }: { subject: Subject }) {
         testID="gift_subject.list"
       />
       <Animated.View
-        style={[styles.header, { width, height: headerHeight, transform: [{ translateY }] }]}
+        style={[styles.header, { width, height: stretchedHeight, transform: [{ translateY }] }]}
         pointerEvents="none"
       >
-        <Animated.View style={{ transform: [{ translateY: stretchY }, { scale: stretch }] }}>
+        <Animated.View
+          style={{ opacity: coverOpacity, transform: [{ translateY: stretchY }, { scale: stretch }] }}
+        >
           <HeadPicture uri={subject.headImage} side={width} />
         </Animated.View>
         <View style={[styles.headerBottom, { width }]} />
@@ -126,7 +144,14 @@ function HeadPicture({ uri, side }: { uri: string; side: number }) {
 const useStyles = makeStyles(() =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: '#F6F6F6' },
-    header: { position: 'absolute', left: 0, top: 0, overflow: 'hidden', justifyContent: 'flex-end' },
+    header: {
+      position: 'absolute',
+      left: 0,
+      top: 0,
+      overflow: 'hidden',
+      justifyContent: 'flex-end',
+      backgroundColor: '#FFFFFF',
+    },
     headerBottom: {
       position: 'absolute',
       left: 0,

@@ -18,6 +18,7 @@ import type { BoxCategory } from '../../../model/box_category';
 import type { Subject } from '../../../model/subject';
 import { useController } from '../../../platform/hooks';
 import { CachedImage } from '../../../platform/image/cached_image';
+import { useKeptOffset } from '../../../platform/kept_offset';
 import { router } from '../../../platform/navigation/navigator';
 import { RefreshList } from '../../../platform/refresh/refresh_list';
 import { makeStyles } from '../../../platform/scaled_styles';
@@ -44,15 +45,7 @@ export function GiftsPage({ scrollRef }: GiftsPageProps) {
     <View style={styles.page} testID="gifts.page">
       <StatusBar style="dark" />
       <TopBar statusBar={insets.top} />
-      {giftsController.boxList.length === 0 ? (
-        <EmptyWidget
-          loading={giftsController.loading}
-          imageLoading={false}
-          reloadCallback={() => giftsController.initData()}
-        />
-      ) : (
-        <BoxList controller={giftsController} scrollRef={scrollRef} />
-      )}
+      <BoxList controller={giftsController} scrollRef={scrollRef} />
     </View>
   );
 }
@@ -102,17 +95,24 @@ function HeaderButton({ icon, label, testID, route }: HeaderButtonProps) {
   );
 }
 
-/** Lets the shell's scroll position move the list and hear where it stands. */
+/**
+ * Lets the shell's scroll position move the list and hear where it stands; a tap on the shown tab
+ * runs `reselected`.
+ */
 function useShellScroll(
   scrollRef: RefObject<unknown> | undefined,
   list: RefObject<FlashListRef<Box> | null>,
+  reselected: () => void,
 ) {
+  const live = useRef(reselected);
+  live.current = reselected;
   useEffect(() => {
     const shell = scrollRef?.current;
     if (!(shell instanceof ScrollController)) return;
     const target = {
       scrollToOffset: (offset: number, animated: boolean) =>
         list.current?.scrollToOffset({ offset, animated }),
+      reselected: () => live.current(),
     };
     shell.attach(target);
     return () => shell.detach(target);
@@ -129,21 +129,30 @@ const footer = new MyRefreshFooter({ removeBottomPadding: true });
 function BoxList({ controller, scrollRef }: { controller: GiftsController; scrollRef?: RefObject<unknown> }) {
   const styles = useStyles();
   const list = useRef<FlashListRef<Box>>(null);
-  const onScroll = useShellScroll(scrollRef, list);
+  const empty = controller.boxList.length === 0;
+  // An empty tab always has a way to load again: pulling it down, or tapping its tab.
+  const onScroll = useShellScroll(scrollRef, list, () => {
+    if (controller.boxList.length === 0 && !controller.loading) void controller.initData();
+  });
   // After an empty page nothing more is asked for until a pull-to-refresh has finished.
   const [noMore, setNoMore] = useState(false);
+  const [height, setHeight] = useState(0);
   return (
     <RefreshList
-      // The list's own ref, passed through to FlashList.
-      {...{ ref: list }}
+      ref={list}
       footer={footer}
       onRefresh={async () => {
         await controller.initData();
         setNoMore(false);
       }}
-      onLoad={async () => {
-        if (!(await controller.getMoreBox())) setNoMore(true);
-      }}
+      // Nothing to load more of while the tab shows its empty view.
+      onLoad={
+        empty
+          ? undefined
+          : async () => {
+              if (!(await controller.getMoreBox())) setNoMore(true);
+            }
+      }
       noMore={noMore}
       data={controller.boxList}
       keyExtractor={(box, i) => `${box.id}-${i}`}
@@ -153,12 +162,26 @@ function BoxList({ controller, scrollRef }: { controller: GiftsController; scrol
         </View>
       )}
       ListHeaderComponent={
-        <>
-          <CategoryStrip categories={controller.categoryList} />
-          {controller.subject ? <SubjectBanner subject={controller.subject} /> : null}
-          <Heading />
-        </>
+        empty ? null : (
+          <>
+            <CategoryStrip categories={controller.categoryList} />
+            {controller.subject ? <SubjectBanner subject={controller.subject} /> : null}
+            <Heading />
+          </>
+        )
       }
+      ListEmptyComponent={
+        <View style={{ height }}>
+          <EmptyWidget
+            loading={controller.loading}
+            imageLoading={false}
+            reloadCallback={() => controller.initData()}
+          />
+        </View>
+      }
+      onLayout={(e) => {
+        if (e.nativeEvent.layout.height > 0) setHeight(e.nativeEvent.layout.height);
+      }}
       onScroll={onScroll}
       testID="gifts.list"
     />
@@ -167,11 +190,20 @@ function BoxList({ controller, scrollRef }: { controller: GiftsController; scrol
 
 function CategoryStrip({ categories }: { categories: BoxCategory[] }) {
   const styles = useStyles();
+  const strip = useRef<ScrollView>(null);
+  const kept = useKeptOffset((offset) => strip.current?.scrollTo({ x: offset, animated: false }), true);
   if (categories.length === 0) return null;
   return (
     <View style={styles.strip} testID="gifts.categories">
       {/* A handful of tiles: a plain strip, which the first screen lays out in one pass. */}
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      <ScrollView
+        ref={strip}
+        onScroll={kept.onScroll}
+        onLayout={kept.onLayout}
+        scrollEventThrottle={16}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+      >
         {categories.map((category, i) => (
           <View key={category.id} style={i > 0 && styles.tileGap}>
             <CategoryTile category={category} />

@@ -81,7 +81,9 @@ function HistoryChips({ controller }: { controller: SearchController }) {
           accessibilityLabel={word}
           testID={`search.history.${word}`}
         >
-          <Text style={styles.chipText}>{word}</Text>
+          <Text style={styles.chipText} numberOfLines={1}>
+            {word}
+          </Text>
         </Pressable>
       ))}
     </View>
@@ -216,6 +218,8 @@ const useStyles = makeStyles(() =>
       backgroundColor: '#FFFFFF',
       paddingHorizontal: w(12),
       paddingVertical: w(5),
+      // A long word is cut with an ellipsis within the line.
+      maxWidth: '100%',
     },
     chipText: { fontSize: sp(14), color: '#333333' },
     grid: { marginTop: h(5), flexDirection: 'row', flexWrap: 'wrap' },

@@ -41,7 +41,9 @@ export const GiftBox = memo(function GiftBox({ box }: { box: Box }) {
       <View style={styles.tags}>
         {firstTags(box.tags).map((tag) => (
           <View key={tag.id} style={styles.tag}>
-            <Text style={styles.tagText}>{tag.title}</Text>
+            <Text style={styles.tagText} numberOfLines={1}>
+              {tag.title}
+            </Text>
           </View>
         ))}
       </View>
@@ -198,6 +200,8 @@ const useStyles = makeStyles(() =>
       marginRight: w(5),
       backgroundColor: ACCENT_YELLOW,
       justifyContent: 'center',
+      // A long tag gives way, cut with an ellipsis, so the row stays on the screen.
+      flexShrink: 1,
     },
     tagText: { fontSize: sp(12), color: '#000000', textAlign: 'center' },
     senders: { marginTop: w(15), flexDirection: 'row', alignItems: 'center' },
