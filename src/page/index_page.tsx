@@ -1,4 +1,13 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  lazy,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { AppState, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type RivAssetName, rivAssets } from '../../assets/riv';
@@ -15,6 +24,7 @@ import type { Observable } from '../platform/observable';
 import { makeStyles } from '../platform/scaled_styles';
 import { screenWidth, sp, w } from '../platform/screen_scale';
 import { ScrollController } from '../platform/scroll_controller';
+import { CountBadge } from './component/extend/count_badge';
 import { RiveIcon } from './component/extend/rive_icon';
 import { GiftsPage } from './pages/gifts/gifts_page';
 import { TabPlaceholder } from './pages/index_tabs/tab_placeholder';
@@ -27,6 +37,9 @@ interface TabItem {
   badge?: (init: InitController) => Observable<unknown>[];
   count?: (init: InitController) => number;
 }
+
+// The friends tab brings the pinyin tables: it loads when first shown.
+const FriendPage = lazy(() => import('./pages/friend/friend_page').then((m) => ({ default: m.FriendPage })));
 
 const TABS: TabItem[] = [
   { label: '礼物', icon: IconNames.tiaoliwu_1, riv: 'tabs/gift.riv' },
@@ -76,14 +89,8 @@ function useBadgeCount(init: InitController, tab: TabItem): number {
 }
 
 function Badge({ init, tab }: { init: InitController; tab: TabItem }) {
-  const styles = useStyles();
   const count = useBadgeCount(init, tab);
-  if (count < 1) return null;
-  return (
-    <View style={styles.badge} testID={`index.tab.${tab.label}.badge`}>
-      <Text style={styles.badgeText}>{count}</Text>
-    </View>
-  );
+  return <CountBadge count={count} testID={`index.tab.${tab.label}.badge`} />;
 }
 
 function TabIcon({ tab, selected }: { tab: TabItem; selected: boolean }) {
@@ -154,6 +161,10 @@ export function IndexPage() {
   const pages: ReactNode[] = TABS.map((tab, i) =>
     i === 0 ? (
       <GiftsPage key={tab.label} scrollRef={scrollRefs[0]} />
+    ) : i === 2 ? (
+      <Suspense key={tab.label} fallback={null}>
+        <FriendPage scrollRef={scrollRefs[2]} />
+      </Suspense>
     ) : (
       <TabPlaceholder key={tab.label} title={tab.label} />
     ),
@@ -228,18 +239,5 @@ const useStyles = makeStyles(() =>
     label: { fontSize: sp(10) },
     selectedLabel: { color: '#000000', fontWeight: '500' },
     otherLabel: { color: '#666666' },
-    badge: {
-      position: 'absolute',
-      right: -w(5),
-      top: -w(5),
-      minWidth: w(14),
-      height: w(14),
-      paddingHorizontal: w(3),
-      borderRadius: w(7),
-      backgroundColor: '#FF3B30',
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    badgeText: { color: '#FFFFFF', fontSize: sp(8) },
   }),
 );
