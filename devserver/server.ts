@@ -6,6 +6,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { catalogRoutes } from './api/catalog';
 import { coreRoutes } from './api/core';
 import { detailRoutes } from './api/detail';
+import { friendRoutes } from './api/friends';
 import { giftRoutes } from './api/gift';
 import { searchRoutes } from './api/search';
 import { sessionRoutes } from './api/session';
@@ -67,6 +68,7 @@ export class DevServer {
     this.routes = {
       ...coreRoutes,
       ...sessionRoutes,
+      ...friendRoutes,
       ...catalogRoutes,
       ...detailRoutes,
       ...searchRoutes,

@@ -32,6 +32,12 @@ const GiftListOfTagPage = lazy(() =>
 const SearchPage = lazy(() =>
   import('../page/pages/search/search_page').then((m) => ({ default: m.SearchPage })),
 );
+const FriendApplyListPage = lazy(() =>
+  import('../page/pages/friend/friend_apply_list_page').then((m) => ({ default: m.FriendApplyListPage })),
+);
+const ApplyFriendPage = lazy(() =>
+  import('../page/pages/friend/apply_friend_page').then((m) => ({ default: m.ApplyFriendPage })),
+);
 const AgreementPage = lazy(() =>
   import('../page/pages/privacy/agreement_pages').then((m) => ({ default: m.AgreementPage })),
 );
@@ -58,6 +64,8 @@ const PAGES: Record<string, ComponentType> = {
   GiftDetailPage,
   BoxProductListPage,
   SearchPage,
+  FriendApplyListPage,
+  ApplyFriendPage,
 };
 
 export function pageOf(route: AppRoute): ComponentType {

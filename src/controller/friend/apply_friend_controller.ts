@@ -13,8 +13,12 @@ export function introToSend(typed: string, ownNickname: string): string {
 
 /** The friend request form: the introduction and the remark as typed. */
 export class ApplyFriendController extends Controller {
-  intro = '';
   remark = '';
+
+  /** The introduction starts as "我是" and the own nickname. */
+  constructor(public intro = '') {
+    super();
+  }
 
   setIntro(text: string): void {
     this.intro = text;

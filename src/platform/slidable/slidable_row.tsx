@@ -34,6 +34,7 @@ export interface SlidableRowProps {
 }
 
 const SETTLE_MS = 180;
+const DRAG_COVER_MS = 100;
 
 /**
  * A row that slides towards its start to uncover a pane of actions at its end; the actions move
@@ -50,6 +51,10 @@ export function SlidableRow({
 }: SlidableRowProps) {
   const [width, setWidth] = useState(0);
   const [open, setOpen] = useState(false);
+  // Covers the row's content while a drag lasts and a moment after, so that the browser's click
+  // at the end of a mouse drag does not reach a pressable child.
+  const [dragging, setDragging] = useState(false);
+  const uncover = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const offset = useRef(new Animated.Value(0)).current;
   const state = useRef({ at: 0, start: 0, pane: 0 });
   state.current.pane = width * extentRatio;
@@ -72,31 +77,46 @@ export function SlidableRow({
   };
   const settle = (to: number) => settleRef.current(to);
 
-  useEffect(() => () => group?.closed(handle), [group, handle]);
-
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) =>
-          !disabled && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderGrant: () => {
-          offset.stopAnimation();
-          state.current.start = state.current.at;
-        },
-        onPanResponderMove: (_, g) => {
-          const next = dragOffset(state.current.start, g.dx, state.current.pane);
-          state.current.at = next;
-          offset.setValue(next);
-        },
-        onPanResponderRelease: (_, g) => {
-          const pane = state.current.pane;
-          settleRef.current(staysOpen(state.current.at, pane, g.vx) ? -pane : 0);
-        },
-        onPanResponderTerminate: () => settleRef.current(0),
-      }),
-    [disabled, offset],
+  useEffect(
+    () => () => {
+      group?.closed(handle);
+      clearTimeout(uncover.current);
+    },
+    [group, handle],
   );
+
+  const responder = useMemo(() => {
+    const endDrag = () => {
+      clearTimeout(uncover.current);
+      uncover.current = setTimeout(() => setDragging(false), DRAG_COVER_MS);
+    };
+    return PanResponder.create({
+      // Claimed in the capture phase, before a pressable child takes the drag for a tap.
+      onMoveShouldSetPanResponderCapture: (_, g) =>
+        !disabled && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: () => {
+        clearTimeout(uncover.current);
+        setDragging(true);
+        offset.stopAnimation();
+        state.current.start = state.current.at;
+      },
+      onPanResponderMove: (_, g) => {
+        const next = dragOffset(state.current.start, g.dx, state.current.pane);
+        state.current.at = next;
+        offset.setValue(next);
+      },
+      onPanResponderRelease: (_, g) => {
+        const pane = state.current.pane;
+        settleRef.current(staysOpen(state.current.at, pane, g.vx) ? -pane : 0);
+        endDrag();
+      },
+      onPanResponderTerminate: () => {
+        settleRef.current(0);
+        endDrag();
+      },
+    });
+  }, [disabled, offset]);
 
   const pane = width * extentRatio;
   return (
@@ -108,7 +128,7 @@ export function SlidableRow({
     >
       <Animated.View style={{ transform: [{ translateX: offset }] }}>
         {children}
-        {open ? (
+        {open || dragging ? (
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={() => settle(0)}
