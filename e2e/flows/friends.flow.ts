@@ -95,7 +95,7 @@ const friendsTab: Flow = {
     await byTestId(page, 'friend.header.M').waitFor();
     await byTestId(page, 'dismissible-key-1004').getByText('木头').waitFor();
     expect((await byTestId(page, 'friend.header.A').count()) === 0, '"A" is still there');
-    expect((await byTestId(page, 'text_dialog').count()) === 0, 'the remark dialog stayed open');
+    await byTestId(page, 'text_dialog').waitFor({ state: 'detached', timeout: 3000 });
 
     // Deleting 8号店.
     await slideOpen(page, byTestId(page, 'dismissible-key-1009'));
