@@ -16,18 +16,39 @@ async function openFromGiftTab(page: Page, server: Ctx['server']): Promise<void>
 }
 
 /** The flying phrase's bottom edge while it plays, sampled until it is gone. */
+/**
+ * Records where the flying phrase stands at every frame, in the page itself: sampling from the
+ * test misses its 300 ms rise when the machine is busy. Started before the vote; `phraseFlight`
+ * reads the record once the phrase is gone or 4 s have passed.
+ */
+async function recordPhraseFlight(page: Page): Promise<void> {
+  // Kept as text so the test runner's helpers stay out of the page.
+  await page.evaluate(`(() => {
+    const record = { bottoms: [], gone: false };
+    window.__flight = record;
+    const until = performance.now() + 4000;
+    const tick = () => {
+      const phrase = document.querySelector('[data-testid="gift_detail.vote"]');
+      if (phrase) record.bottoms.push(phrase.getBoundingClientRect().bottom);
+      else if (record.bottoms.length > 0) {
+        record.gone = true;
+        return;
+      }
+      if (performance.now() < until) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+}
+
 async function phraseFlight(page: Page): Promise<{ bottoms: number[]; gone: boolean }> {
-  const bottoms: number[] = [];
-  const until = Date.now() + 3000;
-  while (Date.now() < until) {
-    const box = await byTestId(page, 'gift_detail.vote')
-      .boundingBox()
-      .catch(() => null);
-    if (!box) return { bottoms, gone: bottoms.length > 0 };
-    bottoms.push(box.y + box.height);
-    await page.waitForTimeout(40);
-  }
-  return { bottoms, gone: false };
+  await page
+    .waitForFunction(() => (window as unknown as { __flight: { gone: boolean } }).__flight.gone, undefined, {
+      timeout: 5000,
+    })
+    .catch(() => {});
+  return page.evaluate(
+    () => (window as unknown as { __flight: { bottoms: number[]; gone: boolean } }).__flight,
+  );
 }
 
 const boxDetail: Flow = {
@@ -55,6 +76,7 @@ const boxDetail: Flow = {
     await page.waitForTimeout(300);
     await shot('bullet-sheet');
     const before = await text(page, 'gift_detail.bullet.button');
+    await recordPhraseFlight(page);
     await byTestId(page, 'gift_detail.bullet.104').click();
     const flight = await phraseFlight(page);
     const vote = await waitForRequest(server, (r) => r.path === '/box/bullet/launch');
