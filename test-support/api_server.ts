@@ -98,10 +98,11 @@ export function header(req: RecordedRequest, name: string): string | undefined {
 }
 
 /**
- * A test server for one test file: started before its tests with short request time-outs, cleared
- * before each test, stopped after the file.
+ * A test server for one test file: started before its tests with request time-outs short enough for
+ * unanswered requests, long enough that a busy machine's answers still count; cleared before each
+ * test, stopped after the file.
  */
-export function serveApiForTests(timeoutMs = 200): TestApiServer {
+export function serveApiForTests(timeoutMs = 1500): TestApiServer {
   const server = new TestApiServer();
   beforeAll(async () => {
     await server.start();

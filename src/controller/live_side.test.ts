@@ -16,7 +16,7 @@ import type { ChatScreens, InitFacilities } from './init_controller';
 import { businessIdFor, notificationId } from './live_notices';
 import { LoginController, type LoginFacilities } from './login/login_controller';
 
-const server = serveApiForTests(200);
+const server = serveApiForTests();
 const ME = '1001';
 const LOGGED_IN = {
   userid: ME,

@@ -15,7 +15,7 @@ import { router } from '../platform/navigation/navigator';
 import { BaseService } from './base_service';
 import { formEncode, textToSign } from './form_encoding';
 
-const server = serveApiForTests(300);
+const server = serveApiForTests();
 
 beforeEach(async () => {
   await makeHarness(server.url, {

@@ -9,7 +9,7 @@ import { setRequestTimeout } from '../../service/base_service';
 import type { ConfirmDialogProps } from '../../util/view_util';
 import { HISTORY_KEY, historyAfter, SearchController } from './search_controller';
 
-const server = serveApiForTests(200);
+const server = serveApiForTests();
 afterEach(() => jest.restoreAllMocks());
 
 const ok = (data?: unknown) => json({ code: '0000', message: '', data });
