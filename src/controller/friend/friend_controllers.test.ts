@@ -7,7 +7,7 @@ import { introToSend } from './apply_friend_controller';
 import { applyStatusView, FriendApplyListController } from './friend_apply_list_controller';
 import { FriendController } from './friend_controller';
 
-const server = serveApiForTests(200);
+const server = serveApiForTests();
 beforeEach(() => makeHarness(server.url, { userid: '1001', sessiontoken: 'tok', gender: 1 }));
 
 const ok = (data?: unknown) => json({ code: '0000', message: '', data });

@@ -6,7 +6,7 @@ import { UserService } from '../mine/user_service';
 import { WishService } from '../mine/wish_service';
 import { FriendService } from './friend_service';
 
-const server = serveApiForTests(200);
+const server = serveApiForTests();
 beforeEach(async () => {
   currentToast.value = undefined;
   await makeHarness(server.url, { userid: '1001', sessiontoken: 'tok', gender: 1 });

@@ -11,7 +11,7 @@ import { currentToast } from '../../platform/toast';
 import { GiftService, TAKE_DELIVERY, TAKE_SALE } from './gift_service';
 import { PackingService } from './packing_service';
 
-const server = serveApiForTests(200);
+const server = serveApiForTests();
 beforeEach(async () => {
   currentToast.value = undefined;
   await makeHarness(server.url, { userid: '1001', sessiontoken: 'tok', gender: 1 });
