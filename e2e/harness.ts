@@ -96,3 +96,15 @@ export async function backgroundAndBack(page: Page): Promise<void> {
     await page.waitForTimeout(100);
   }
 }
+
+/** How far (in pixels, left or up positive) the element moves on screen over `ms`. */
+export async function driftOver(
+  locator: ReturnType<Page['locator']>,
+  ms: number,
+): Promise<{ left: number; up: number }> {
+  const before = await locator.boundingBox();
+  await locator.page().waitForTimeout(ms);
+  const after = await locator.boundingBox();
+  if (!before || !after) throw new Error('the drifting element is not on screen');
+  return { left: before.x - after.x, up: before.y - after.y };
+}

@@ -222,11 +222,16 @@ function page(specs: BoxSpec[], { params, origin }: ApiContext) {
 export interface CatalogOptions {
   /** How many boxes the hot list ("category_id" 0) holds. */
   hotBoxes?: number;
+  /** How many products the first box holds (its own three when absent): a long products panel. */
+  firstBoxProducts?: number;
 }
 
 /** The catalogue paths. */
-export function makeCatalogRoutes({ hotBoxes = 47 }: CatalogOptions = {}): ApiRoutes {
+export function makeCatalogRoutes({ hotBoxes = 47, firstBoxProducts }: CatalogOptions = {}): ApiRoutes {
   const specs = boxSpecs(Math.max(hotBoxes, 60));
+  if (firstBoxProducts !== undefined) {
+    specs[0] = { ...specs[0]!, prices: Array.from({ length: firstBoxProducts }, (_, j) => 990 + j * 500) };
+  }
   const byId = new Map(specs.map((s) => [s.id, s]));
   const hot = specs.slice(0, hotBoxes);
   return {

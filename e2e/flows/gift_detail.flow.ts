@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { byTestId, expect, type Flow, signInBeforeLoad, waitForRequest } from '../harness';
+import { byTestId, driftOver, expect, type Flow, signInBeforeLoad, waitForRequest } from '../harness';
 
 type Ctx = Parameters<Flow['run']>[0];
 type Logged = Ctx['server']['log'][number];
@@ -15,40 +15,29 @@ async function openFromGiftTab(page: Page, server: Ctx['server']): Promise<void>
   await byTestId(page, 'gift_detail.page').waitFor({ timeout: 10_000 });
 }
 
-/** The flying phrase's bottom edge while it plays, sampled until it is gone. */
 /**
- * Records where the flying phrase stands at every frame, in the page itself: sampling from the
- * test misses its 300 ms rise when the machine is busy. Started before the vote; `phraseFlight`
- * reads the record once the phrase is gone or 4 s have passed.
+ * The flying phrase's bottom edge in every frame while it plays, from the moment `start` acts
+ * until it is gone. Sampled in the page itself, so a busy machine cannot skip its first frames.
  */
-async function recordPhraseFlight(page: Page): Promise<void> {
-  // Kept as text so the test runner's helpers stay out of the page.
-  await page.evaluate(`(() => {
-    const record = { bottoms: [], gone: false };
-    window.__flight = record;
-    const until = performance.now() + 4000;
+async function phraseFlight(
+  page: Page,
+  start: () => Promise<void>,
+): Promise<{ bottoms: number[]; gone: boolean }> {
+  // Kept apart from the evaluation's answer, which would otherwise wait for the whole flight.
+  await page.evaluate(`void (window.__flight = new Promise((resolve) => {
+    const bottoms = [];
+    const until = performance.now() + 5000;
     const tick = () => {
       const phrase = document.querySelector('[data-testid="gift_detail.vote"]');
-      if (phrase) record.bottoms.push(phrase.getBoundingClientRect().bottom);
-      else if (record.bottoms.length > 0) {
-        record.gone = true;
-        return;
-      }
-      if (performance.now() < until) requestAnimationFrame(tick);
+      if (phrase) bottoms.push(phrase.getBoundingClientRect().bottom);
+      else if (bottoms.length > 0) return resolve({ bottoms, gone: true });
+      if (performance.now() > until) return resolve({ bottoms, gone: false });
+      requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  })()`);
-}
-
-async function phraseFlight(page: Page): Promise<{ bottoms: number[]; gone: boolean }> {
-  await page
-    .waitForFunction(() => (window as unknown as { __flight: { gone: boolean } }).__flight.gone, undefined, {
-      timeout: 5000,
-    })
-    .catch(() => {});
-  return page.evaluate(
-    () => (window as unknown as { __flight: { bottoms: number[]; gone: boolean } }).__flight,
-  );
+  }))`);
+  await start();
+  return page.evaluate('window.__flight') as Promise<{ bottoms: number[]; gone: boolean }>;
 }
 
 const boxDetail: Flow = {
@@ -67,7 +56,9 @@ const boxDetail: Flow = {
     );
     const reasons = await byTestId(page, 'gift_detail.product.reason').allInnerTexts();
     expect(reasons.length === 3 && reasons.every((r) => r.includes('我自己也在用')), `reasons ${reasons}`);
-    await page.waitForTimeout(600);
+    // The picture wall rises a hundredth of the screen height a second.
+    const { up } = await driftOver(byTestId(page, 'gift_detail.wall.tile').first(), 2000);
+    expect(up > 5 && up < 40, `the picture wall rose ${up} px in 2 s`);
     await shot('detail');
 
     // A vote on a phrase without votes: the request, the phrase flying up and fading, the new total.
@@ -76,9 +67,7 @@ const boxDetail: Flow = {
     await page.waitForTimeout(300);
     await shot('bullet-sheet');
     const before = await text(page, 'gift_detail.bullet.button');
-    await recordPhraseFlight(page);
-    await byTestId(page, 'gift_detail.bullet.104').click();
-    const flight = await phraseFlight(page);
+    const flight = await phraseFlight(page, () => byTestId(page, 'gift_detail.bullet.104').click());
     const vote = await waitForRequest(server, (r) => r.path === '/box/bullet/launch');
     expect(
       vote.method === 'POST' && params(vote).box_id === '1' && params(vote).bullet_id === '104',

@@ -1,5 +1,4 @@
 import {
-  lazy,
   type ReactNode,
   Suspense,
   useCallback,
@@ -17,6 +16,7 @@ import { IconFont } from '../iconfont/icon_font';
 import { IconNames } from '../iconfont/icon_names';
 import { exitApp } from '../platform/app_exit';
 import { useController, useObservable } from '../platform/hooks';
+import { lazyComponent } from '../platform/lazy_component';
 import { locator } from '../platform/locator';
 import { router } from '../platform/navigation/navigator';
 import { useRouteEntry } from '../platform/navigation/route_context';
@@ -39,7 +39,10 @@ interface TabItem {
 }
 
 // The friends tab brings the pinyin tables: it loads when first shown.
-const FriendPage = lazy(() => import('./pages/friend/friend_page').then((m) => ({ default: m.FriendPage })));
+const FriendPage = lazyComponent(
+  () => import('./pages/friend/friend_page'),
+  (m) => m.FriendPage,
+);
 
 const TABS: TabItem[] = [
   { label: '礼物', icon: IconNames.tiaoliwu_1, riv: 'tabs/gift.riv' },
@@ -158,13 +161,13 @@ export function IndexPage() {
   };
 
   const scrollRefs = useMemo(() => scrollControllers.map((current) => ({ current })), [scrollControllers]);
+  // The gift tab is the first screen; every other tab's page is a lazyComponent, loaded the first
+  // time the tab is opened, so the tabs keep out of the first bundle.
   const pages: ReactNode[] = TABS.map((tab, i) =>
     i === 0 ? (
       <GiftsPage key={tab.label} scrollRef={scrollRefs[0]} />
     ) : i === 2 ? (
-      <Suspense key={tab.label} fallback={null}>
-        <FriendPage scrollRef={scrollRefs[2]} />
-      </Suspense>
+      <FriendPage key={tab.label} scrollRef={scrollRefs[2]} />
     ) : (
       <TabPlaceholder key={tab.label} title={tab.label} />
     ),
@@ -176,7 +179,7 @@ export function IndexPage() {
         {pages.map((page, i) =>
           visited.has(i) ? (
             <View key={TABS[i]!.label} style={[StyleSheet.absoluteFill, i !== tabIndex && styles.hidden]}>
-              {page}
+              <Suspense fallback={null}>{page}</Suspense>
             </View>
           ) : null,
         )}

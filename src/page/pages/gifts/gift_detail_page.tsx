@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
-  Easing,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -23,10 +22,10 @@ import { TOOLBAR_HEIGHT, titleOpacityAt } from '../../../controller/gift/title_o
 import { IconFont, IconNames } from '../../../iconfont/icon_font';
 import type { Box, BoxBullet } from '../../../model/box';
 import type { Product } from '../../../model/product';
+import { DriftView } from '../../../platform/drift/drift_view';
 import { Hero } from '../../../platform/hero/hero';
 import { useController, useObservable, useUpdates } from '../../../platform/hooks';
 import { CachedImage } from '../../../platform/image/cached_image';
-import { NATIVE_DRIVER } from '../../../platform/native_driver';
 import { router } from '../../../platform/navigation/navigator';
 import { useRouteArguments } from '../../../platform/navigation/route_context';
 import { makeStyles } from '../../../platform/scaled_styles';
@@ -64,33 +63,17 @@ const WALL_WINDOW_MS = 500;
 /** The endless wall of product pictures behind the header, rising a hundredth of the screen a second. */
 function PictureWall({ box, height }: { box: Box; height: number }) {
   const width = screenWidth();
-  const drift = useRef(new Animated.Value(0)).current;
   const [top, setTop] = useState(0);
-  const started = useRef<number | undefined>(undefined);
-  useEffect(
-    () => () => {
-      drift.stopAnimation();
-    },
-    [drift],
-  );
+  const [startedAt, setStartedAt] = useState<number | undefined>(undefined);
   useEffect(() => {
+    if (startedAt === undefined) return;
     const timer = setInterval(() => {
-      if (started.current === undefined) return;
-      setTop(((Date.now() - started.current) * WALL_DRIFT_SCREENS * screenHeight()) / WALL_DRIFT_MS);
+      setTop(((Date.now() - startedAt) * WALL_DRIFT_SCREENS * screenHeight()) / WALL_DRIFT_MS);
     }, WALL_WINDOW_MS);
     return () => clearInterval(timer);
-  }, []);
+  }, [startedAt]);
   // The drift starts once, the first time the wall is laid out.
-  const onLayout = () => {
-    if (started.current !== undefined) return;
-    started.current = Date.now();
-    Animated.timing(drift, {
-      toValue: -WALL_DRIFT_SCREENS * screenHeight(),
-      duration: WALL_DRIFT_MS,
-      easing: Easing.linear,
-      useNativeDriver: NATIVE_DRIVER,
-    }).start();
-  };
+  const onLayout = () => setStartedAt((at) => at ?? Date.now());
   const n = box.products.length;
   const tiles = wallTilesBetween(n, width, Math.max(0, top - height / 2), top + height * 1.5);
   return (
@@ -98,7 +81,14 @@ function PictureWall({ box, height }: { box: Box; height: number }) {
       style={[StyleSheet.absoluteFill, { backgroundColor: '#000000', overflow: 'hidden' }]}
       onLayout={onLayout}
     >
-      <Animated.View style={{ transform: [{ translateY: drift }] }} testID="gift_detail.wall">
+      <DriftView
+        axis="y"
+        distance={WALL_DRIFT_SCREENS * screenHeight()}
+        loopMs={WALL_DRIFT_MS}
+        loops={1}
+        running={startedAt !== undefined}
+        testID="gift_detail.wall"
+      >
         {tiles.map((tile) => {
           const url = wallPicture(box, tile.index);
           const tileWidth = n === 2 ? width : width / 2;
@@ -117,7 +107,7 @@ function PictureWall({ box, height }: { box: Box; height: number }) {
             />
           ) : null;
         })}
-      </Animated.View>
+      </DriftView>
     </View>
   );
 }
