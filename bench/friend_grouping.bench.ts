@@ -1,5 +1,5 @@
 // Grouping 5,000 display names by initial against a plain sort of the same names.
-import { groupByInitial } from '../src/controller/friend/friend_groups';
+import { groupByInitial } from '../src/util/pinyin_util';
 
 const NAMES = 5_000;
 
@@ -33,13 +33,13 @@ function timeOnce(fn: () => void): number {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 const group = () => {
-  sink += groupByInitial(names, (n) => n).length;
+  sink += groupByInitial(names, (n: string) => n).length;
 };
 const sort = () => {
   sink += [...names].sort().length;
 };
 
-// The first grouping converts every first character once; later ones find them converted.
+// The first grouping converts every name's first two characters once; later ones find them converted.
 const firstMs = timeOnce(group);
 for (let i = 0; i < 5; i++) {
   group();
@@ -58,6 +58,6 @@ console.log(
     `${NAMES} names: sort ${sortMs.toFixed(2)} ms, grouping ${groupMs.toFixed(2)} ms`,
 );
 console.log(
-  `  the first grouping, converting each first character: ${(firstMs / sortMs).toFixed(2)}x a plain sort`,
+  `  the first grouping, converting each name's head: ${(firstMs / sortMs).toFixed(2)}x a plain sort`,
 );
 if (sink < 0) console.log(sink);

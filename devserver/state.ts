@@ -102,7 +102,10 @@ export function freshState(): DevState {
   }
   return {
     users,
-    sessions: new Map([['dev-session-1001', 1001]]),
+    sessions: new Map([
+      ['dev-session-1001', 1001],
+      ['dev-session-1003', 1003],
+    ]),
     claimedGifts: new Set(),
     friendships: new Set(FRIENDS_OF_1001.map(([id]) => `1001:${id}`)),
     remarks: new Map([['1001>1002', '红红']]),

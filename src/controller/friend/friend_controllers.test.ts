@@ -65,10 +65,12 @@ describe('FriendController', () => {
     server.on('/mine/friend/list', ok([friend(4, '阿木')]));
     server.on('/mine/friend/undo', json({ code: '3005', message: '该亲友暂时不能删除' }));
     const c = new FriendController();
+    const lists = () => server.requests.filter((r) => r.path === '/mine/friend/list').length;
     await c.remarkFriend(4, ' ');
+    await waitFor(() => lists() === 1);
     const answer = await c.deleteFriend(4);
     expect([answer.code, answer.message]).toEqual(['3005', '该亲友暂时不能删除']);
-    await waitFor(() => server.requests.filter((r) => r.path === '/mine/friend/list').length === 2);
+    await waitFor(() => lists() === 2);
     expect(server.requests.map((r) => [r.path, r.body])).toEqual([
       ['/mine/friend/remark', 'user_id=4&remark=+'],
       ['/mine/friend/list', ''],

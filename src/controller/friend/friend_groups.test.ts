@@ -1,5 +1,6 @@
 import type { Friend } from '../../model/friend';
-import { groupByInitial, groupFriends, initialOf } from './friend_groups';
+import { groupByInitial } from '../../util/pinyin_util';
+import { groupFriends } from './friend_groups';
 
 const friend = (id: number, nickname: string, masterRemark?: string): Friend => ({
   id,
@@ -25,7 +26,7 @@ describe('the initial grouping', () => {
     ['😀笑', '😀'],
     ['', '#'],
   ])('keys %s under %s', (name, key) => {
-    expect(initialOf(name)).toBe(key);
+    expect(groupFriends([friend(1, name)], '1001')[0]!.key).toBe(key);
   });
 
   it('orders the keys by UTF-16 code units and keeps the given order inside a group', () => {
@@ -34,14 +35,14 @@ describe('the initial grouping', () => {
       (n) => n,
     );
     expect(groups).toEqual([
-      { key: '#', items: ['#x'] },
-      { key: '1', items: ['1号'] },
-      { key: 'A', items: ['Anna'] },
-      { key: 'L', items: ['李四'] },
-      { key: 'Z', items: ['张三', 'zoe'] },
-      { key: '_', items: ['_灰'] },
-      { key: 'É', items: ['Élodie'] },
-      { key: '😀', items: ['😀'] },
+      { letter: '#', items: ['#x'] },
+      { letter: '1', items: ['1号'] },
+      { letter: 'A', items: ['Anna'] },
+      { letter: 'L', items: ['李四'] },
+      { letter: 'Z', items: ['张三', 'zoe'] },
+      { letter: '_', items: ['_灰'] },
+      { letter: 'É', items: ['Élodie'] },
+      { letter: '😀', items: ['😀'] },
     ]);
   });
 
