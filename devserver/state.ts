@@ -6,6 +6,9 @@ export interface DevUser {
   gender: number;
   sign: string;
   homeBg: string;
+  /** Muted, and until when (milliseconds). */
+  shutUp?: boolean;
+  shutUpTime?: number;
 }
 
 /** A friend request, from one user to another. */
@@ -26,6 +29,8 @@ export interface DevState {
   users: Map<number, DevUser>;
   /** Session token to user id. */
   sessions: Map<string, number>;
+  /** Each user's chat-service signature, as the server issued it. */
+  chatSigns: Map<number, string>;
   claimedGifts: Set<string>;
   /** Pairs of friends, each as "smaller id:larger id", in the order they became friends. */
   friendships: Set<string>;
@@ -79,10 +84,15 @@ const ASKERS = ['林小雨', 'Chris', '陈晨', 'momo', '苏打', 'Ken', '叶子
 const ASK_STATUSES = [0, 1, 2, 5, -1];
 const ASK_COUNT = 45;
 
+/** Users with fixed sessions ("dev-session-" + id) and chat signatures ("dev-sign-" + id). */
+export const FIXTURE_USERS = [1001, 1002, 1003, 1004, 1015] as const;
+
 export function freshState(): DevState {
   const users = new Map<number, DevUser>([
     [1001, user(1001, '小明', 1)],
     [1003, user(1003, '阿强', 1)],
+    // A user who never set a nickname.
+    [1015, { id: 1015, nickname: '', avatar: '', gender: 2, sign: '', homeBg: '' }],
   ]);
   for (const [id, nickname] of FRIENDS_OF_1001) users.set(id, user(id, nickname, id % 2 === 0 ? 2 : 1));
   const applies: DevApply[] = [];
@@ -102,10 +112,8 @@ export function freshState(): DevState {
   }
   return {
     users,
-    sessions: new Map([
-      ['dev-session-1001', 1001],
-      ['dev-session-1003', 1003],
-    ]),
+    sessions: new Map(FIXTURE_USERS.map((id) => [`dev-session-${id}`, id])),
+    chatSigns: new Map(FIXTURE_USERS.map((id) => [id, `dev-sign-${id}`])),
     claimedGifts: new Set(),
     friendships: new Set(FRIENDS_OF_1001.map(([id]) => `1001:${id}`)),
     remarks: new Map([['1001>1002', '红红']]),

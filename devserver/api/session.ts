@@ -22,6 +22,8 @@ export const sessionRoutes: ApiRoutes = {
     state.users.set(id, user);
     const token = randomBytes(16).toString('hex');
     state.sessions.set(token, id);
+    const chatSign = randomBytes(24).toString('base64url');
+    state.chatSigns.set(id, chatSign);
     const u = userJson(user, origin);
     return ok({
       user_id: id,
@@ -29,7 +31,7 @@ export const sessionRoutes: ApiRoutes = {
       avatar: u.avatar,
       nickname: u.nickname,
       gender: 0,
-      im_sign: `im-${id}`,
+      im_sign: chatSign,
     });
   },
   'GET /version': ({ state }) => ok({ ...state.version, review_status: 1, status: 1 }),

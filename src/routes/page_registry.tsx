@@ -62,6 +62,14 @@ const ApplyFriendPage = lazyComponent(
   () => import('../page/pages/friend/apply_friend_page'),
   (m) => m.ApplyFriendPage,
 );
+const ConversationPage = lazyComponent(
+  () => import('../page/pages/message/conversation_page'),
+  (m) => m.ConversationPage,
+);
+const MsgImagePreview = lazyComponent(
+  () => import('../page/component/module/message/msg_image_preview'),
+  (m) => m.MsgImagePreview,
+);
 const AgreementPage = lazyComponent(
   () => import('../page/pages/privacy/agreement_pages'),
   (m) => m.AgreementPage,
@@ -96,6 +104,8 @@ const PAGES: Record<string, ComponentType> = {
   SearchPage,
   FriendApplyListPage,
   ApplyFriendPage,
+  ConversationPage,
+  MsgImagePreview,
 };
 
 export function pageOf(route: AppRoute): ComponentType {

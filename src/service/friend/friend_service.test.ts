@@ -31,7 +31,7 @@ const requests: [string, Call, string, string, string][] = [
   ['getFriend', () => friends().getFriend({ friend_id: 1003 }), '/mine/friend/get', 'GET', 'friend_id=1003'],
   [
     'checkFriendList',
-    () => friends().checkFriendList([1002, 1003]),
+    () => friends().checkFriendList('1002,1003'),
     '/mine/friend/check',
     'GET',
     'ids=1002%2C1003',
@@ -134,7 +134,7 @@ const outcomes: [string, string, Call, unknown, unknown, unknown][] = [
   [
     'checkFriendList',
     '/mine/friend/check',
-    async () => (await friends().checkFriendList([13])).map((f) => f.id),
+    async () => (await friends().checkFriendList('13')).map((f) => f.id),
     [friendJson()],
     [13],
     [],

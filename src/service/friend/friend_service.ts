@@ -19,9 +19,9 @@ export class FriendService extends BaseService {
     return ResponseResult.fromJson(await this.getData('/mine/friend/get', params), Friend.fromJson);
   }
 
-  /** The friendships with those of the given users who are friends. */
-  checkFriendList(ids: number[]): Promise<Friend[]> {
-    return this.listOrEmpty('/mine/friend/check', { ids: ids.join(',') }, friendList);
+  /** The friendships with those of the users (ids joined by ",") who are friends. */
+  checkFriendList(ids: string): Promise<Friend[]> {
+    return this.listOrEmpty('/mine/friend/check', { ids }, friendList);
   }
 
   /** Asks a user to be friends; an empty remark is left out, the introduction is always sent. */
