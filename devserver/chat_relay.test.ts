@@ -136,7 +136,7 @@ describe('the chat relay', () => {
     const a = await loggedIn(relay.url, '1001');
     const b = await loggedIn(relay.url, '1002');
     for (let i = 0; i < 5; i++) await sendText(a.chat, '1002', `m${i}`);
-    await sendText(a.chat, '1004', 'to a user without a nickname');
+    await sendText(a.chat, '1015', 'to a user without a nickname');
     const first = await a.chat.messageManager.getC2CHistoryMessageList('1002', 3);
     expect(first.data?.map((m) => m.textElem?.text)).toEqual(['m4', 'm3', 'm2']);
     const next = await a.chat.messageManager.getC2CHistoryMessageList('1002', 3, first.data![2]!.msgID);
@@ -150,7 +150,7 @@ describe('the chat relay', () => {
     );
     const page1 = await a.chat.conversationManager.getConversationList('0', 1);
     expect(page1.data).toMatchObject({ nextSeq: '1', isFinished: false });
-    expect(page1.data?.conversationList[0]).toMatchObject({ conversationID: 'c2c_1004', showName: '1004' });
+    expect(page1.data?.conversationList[0]).toMatchObject({ conversationID: 'c2c_1015', showName: '1015' });
     const page2 = await a.chat.conversationManager.getConversationList(page1.data!.nextSeq, 1);
     expect(page2.data).toMatchObject({
       isFinished: true,

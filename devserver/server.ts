@@ -7,6 +7,7 @@ import { addressRoutes } from './api/address';
 import { catalogRoutes } from './api/catalog';
 import { coreRoutes } from './api/core';
 import { detailRoutes } from './api/detail';
+import { friendRoutes } from './api/friends';
 import { giftRoutes } from './api/gift';
 import { searchRoutes } from './api/search';
 import { sessionRoutes } from './api/session';
@@ -74,6 +75,7 @@ export class DevServer {
     this.routes = {
       ...coreRoutes,
       ...sessionRoutes,
+      ...friendRoutes,
       ...catalogRoutes,
       ...detailRoutes,
       ...searchRoutes,

@@ -11,6 +11,20 @@ export interface DevUser {
   shutUpTime?: number;
 }
 
+/** A friend request, from one user to another. */
+export interface DevApply {
+  id: number;
+  from: number;
+  to: number;
+  intro: string;
+  /** The asker's remark on the user asked, kept once the request is approved. */
+  remark: string;
+  /** 0 waiting, 1 added, 2 rejected, 5 expired, -1 withdrawn. */
+  status: number;
+  processTime?: number;
+  createTime: number;
+}
+
 export interface DevState {
   users: Map<number, DevUser>;
   /** Session token to user id. */
@@ -18,8 +32,13 @@ export interface DevState {
   /** Each user's chat-service signature, as the server issued it. */
   chatSigns: Map<number, string>;
   claimedGifts: Set<string>;
-  /** Pairs of friends, each as "smaller id:larger id". */
+  /** Pairs of friends, each as "smaller id:larger id", in the order they became friends. */
   friendships: Set<string>;
+  /** Remarks by "owner id>friend id". */
+  remarks: Map<string, string>;
+  /** Friend requests, newest first. */
+  applies: DevApply[];
+  nextApplyId: number;
   /** The latest version the server offers. */
   version: { version_code: number; version_name: string; desc: string; apk_url: string };
   nextUserId: number;
@@ -27,6 +46,7 @@ export interface DevState {
   usedCodes: Set<string>;
   /** What the badge counters answer, the same for every user. */
   counts: {
+    /** Waiting requests counted on top of the stored ones, for every user. */
     friendApply: number;
     received: { total: number; wait_open: number };
     send: { total: number; wait_pay: number };
@@ -34,22 +54,71 @@ export interface DevState {
   };
 }
 
+const avatar = (n: number) => `/img/catalog/avatar-${1 + (n % 6)}.png`;
+const user = (id: number, nickname: string, gender: number): DevUser => ({
+  id,
+  nickname,
+  avatar: avatar(id),
+  gender,
+  sign: '',
+  homeBg: '',
+});
+
+// 1001's friends, in the order they became friends; 1003 stays a stranger.
+const FRIENDS_OF_1001: [number, string][] = [
+  [1002, '小红'],
+  [1004, '阿木'],
+  [1005, 'Bob'],
+  [1006, 'bella'],
+  [1007, '王五'],
+  [1008, '王小二'],
+  [1009, '8号店'],
+  [1010, '_灰'],
+  [1011, 'Élodie'],
+  [1012, '#tag'],
+  [1013, '张三'],
+  [1014, '周末'],
+];
+
+const ASKERS = ['林小雨', 'Chris', '陈晨', 'momo', '苏打', 'Ken', '叶子', '77', '乐乐'];
+const ASK_STATUSES = [0, 1, 2, 5, -1];
+const ASK_COUNT = 45;
+
 /** Users with fixed sessions ("dev-session-" + id) and chat signatures ("dev-sign-" + id). */
-export const FIXTURE_USERS = [1001, 1002, 1003, 1004] as const;
+export const FIXTURE_USERS = [1001, 1002, 1003, 1004, 1015] as const;
 
 export function freshState(): DevState {
+  const users = new Map<number, DevUser>([
+    [1001, user(1001, '小明', 1)],
+    [1003, user(1003, '阿强', 1)],
+    // A user who never set a nickname.
+    [1015, { id: 1015, nickname: '', avatar: '', gender: 2, sign: '', homeBg: '' }],
+  ]);
+  for (const [id, nickname] of FRIENDS_OF_1001) users.set(id, user(id, nickname, id % 2 === 0 ? 2 : 1));
+  const applies: DevApply[] = [];
+  for (let i = 0; i < ASK_COUNT; i++) {
+    const id = 3001 + i;
+    const nickname = `${ASKERS[i % ASKERS.length]}${Math.floor(i / ASKERS.length) + 1}`;
+    users.set(id, user(id, nickname, 1 + (i % 2)));
+    applies.push({
+      id: 501 + i,
+      from: id,
+      to: 1001,
+      intro: `我是${nickname}`,
+      remark: '',
+      status: ASK_STATUSES[i % ASK_STATUSES.length]!,
+      createTime: 1700000000000 - i * 60_000,
+    });
+  }
   return {
-    users: new Map([
-      [1001, { id: 1001, nickname: '小明', avatar: '', gender: 1, sign: '', homeBg: '' }],
-      [1002, { id: 1002, nickname: '小红', avatar: '', gender: 2, sign: '', homeBg: '' }],
-      [1003, { id: 1003, nickname: '阿强', avatar: '', gender: 1, sign: '', homeBg: '' }],
-      // A user who never set a nickname.
-      [1004, { id: 1004, nickname: '', avatar: '', gender: 2, sign: '', homeBg: '' }],
-    ]),
+    users,
     sessions: new Map(FIXTURE_USERS.map((id) => [`dev-session-${id}`, id])),
     chatSigns: new Map(FIXTURE_USERS.map((id) => [id, `dev-sign-${id}`])),
     claimedGifts: new Set(),
-    friendships: new Set(['1001:1002']),
+    friendships: new Set(FRIENDS_OF_1001.map(([id]) => `1001:${id}`)),
+    remarks: new Map([['1001>1002', '红红']]),
+    applies,
+    nextApplyId: 501 + ASK_COUNT,
     version: {
       version_code: 100,
       version_name: '1.0.0',

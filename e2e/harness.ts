@@ -95,6 +95,17 @@ export async function signInBeforeLoad(page: Page, extra: Record<string, unknown
   }, session);
 }
 
+/** The page goes to the background and comes back, as an app does when the user switches away. */
+export async function backgroundAndBack(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+    await page.waitForTimeout(100);
+  }
+}
+
 /** Waits until the app stands on the main shell. */
 export async function waitForShell(page: Page, ms = 15_000): Promise<void> {
   await page.waitForFunction(

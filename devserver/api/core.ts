@@ -5,7 +5,10 @@ export function userJson(user: DevUser, origin: string) {
   return {
     id: user.id,
     nickname: user.nickname,
-    avatar: user.avatar || `${origin}/img/image/avatar_default.png`,
+    // Fixture pictures are kept as paths of this server.
+    avatar: user.avatar.startsWith('/')
+      ? origin + user.avatar
+      : user.avatar || `${origin}/img/image/avatar_default.png`,
     gender: user.gender,
     sign: user.sign,
     home_bg: user.homeBg,
@@ -31,7 +34,6 @@ export const coreRoutes: ApiRoutes = {
     if (params.home_bg !== undefined) user.homeBg = params.home_bg;
     return ok();
   },
-  'GET /mine/friend/apply/count': ({ user, state }) => (user ? ok(state.counts.friendApply) : needLogin()),
   'GET /mine/gift/count/received': ({ user, state }) => (user ? ok(state.counts.received) : needLogin()),
   'GET /mine/gift/count/send': ({ user, state }) => (user ? ok(state.counts.send) : needLogin()),
   'GET /message/count': ({ user, state }) => (user ? ok(state.counts.messages) : needLogin()),

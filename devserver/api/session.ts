@@ -1,10 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { userJson } from './core';
-import { type ApiRoutes, fail, needLogin, ok } from './types';
+import { type ApiRoutes, fail, ok } from './types';
 
-const pairKey = (a: number, b: number) => (a < b ? `${a}:${b}` : `${b}:${a}`);
-
-/** Login, friendship lookups, the version on offer and the server clock. */
+/** Login, the version on offer and the server clock. */
 export const sessionRoutes: ApiRoutes = {
   // Any fresh authorisation code signs up a new user, who still has to choose a gender.
   'POST /login': ({ params, state, origin }) => {
@@ -35,37 +33,6 @@ export const sessionRoutes: ApiRoutes = {
       gender: 0,
       im_sign: chatSign,
     });
-  },
-  'GET /mine/friend/get': ({ user, params, state, origin }) => {
-    if (!user) return needLogin();
-    const other = state.users.get(Number(params.friend_id));
-    if (!other || !state.friendships.has(pairKey(user.id, other.id))) return ok();
-    const u = userJson(other, origin);
-    return ok({
-      id: other.id,
-      avatar: u.avatar,
-      nickname: other.nickname,
-      master_id: user.id,
-      fans_id: other.id,
-      create_time: 1,
-    });
-  },
-  'GET /mine/friend/check': ({ user, params, state, origin }) => {
-    if (!user) return needLogin();
-    const ids = (params.ids ?? '').split(',').filter((id) => /^\d+$/.test(id));
-    return ok(
-      ids
-        .map((id) => state.users.get(Number(id)))
-        .filter((other) => other !== undefined && state.friendships.has(pairKey(user.id, other.id)))
-        .map((other) => ({
-          id: other!.id,
-          avatar: userJson(other!, origin).avatar,
-          nickname: other!.nickname,
-          master_id: user.id,
-          fans_id: other!.id,
-          create_time: 1,
-        })),
-    );
   },
   'GET /version': ({ state }) => ok({ ...state.version, review_status: 1, status: 1 }),
   'GET /time': () => ok(Date.now()),

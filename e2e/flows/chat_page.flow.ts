@@ -25,7 +25,8 @@ const flows: Flow[] = [
         await openShell(other, server.url, '1002');
         await openChat(page, '1002');
         await openChat(other, '1001');
-        await byTestId(page, 'conversation.title').filter({ hasText: '小红' }).waitFor({ timeout: 10_000 });
+        // 1001 sees 1002 under the remark 1001 set.
+        await byTestId(page, 'conversation.title').filter({ hasText: '红红' }).waitFor({ timeout: 10_000 });
         await byTestId(other, 'conversation.title').filter({ hasText: '小明' }).waitFor({ timeout: 10_000 });
         await byTestId(other, 'conversation.friend_tag').filter({ hasText: '亲友' }).waitFor();
         await byTestId(page, 'conversation.input').fill('你好👋');

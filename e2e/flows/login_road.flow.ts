@@ -1,18 +1,6 @@
-import type { Page } from 'playwright-core';
-import { byTestId, expect, type Flow, signInBeforeLoad, waitForRequest } from '../harness';
+import { backgroundAndBack, byTestId, expect, type Flow, signInBeforeLoad, waitForRequest } from '../harness';
 
 const GIFT = 'Q1W2E3R4T5Y6U7I8O9P0A1S2D3F4G5H6';
-
-/** The app goes to the background and comes back, as a phone's app switcher would do. */
-async function backgroundAndBack(page: Page) {
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((s) => {
-      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-    await page.waitForTimeout(100);
-  }
-}
 
 const loginRoad: Flow = {
   name: 'a fresh start walks consent, WeChat login and the gender choice into the shell',

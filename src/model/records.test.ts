@@ -26,6 +26,8 @@ import {
   addressJson,
   boxJson,
   commentJson,
+  friendApplyJson,
+  friendJson,
   giftJson,
   packingJson,
   productJson,
@@ -270,16 +272,7 @@ const cases: Case[] = [
   {
     name: 'Friend',
     read: Friend.fromJson,
-    json: () => ({
-      id: 13,
-      avatar: 'a/13.jpg',
-      nickname: '阿青',
-      master_id: 12,
-      fans_id: 13,
-      master_remark: '青青',
-      fans_remark: '满满',
-      create_time: 1,
-    }),
+    json: () => ({ ...friendJson(), master_remark: '青青', fans_remark: '满满' }),
     required: {
       id: 'int',
       avatar: 'text',
@@ -293,19 +286,7 @@ const cases: Case[] = [
   {
     name: 'FriendApply',
     read: FriendApply.fromJson,
-    json: () => ({
-      id: 40,
-      user_id: 13,
-      avatar: 'a/13.jpg',
-      nickname: '阿青',
-      master_id: 13,
-      fans_id: 12,
-      intro: '我是阿青',
-      fans_remark: '青',
-      status: 0,
-      process_time: 2,
-      create_time: 1,
-    }),
+    json: () => ({ ...friendApplyJson(), fans_remark: '青', process_time: 2 }),
     required: {
       id: 'int',
       user_id: 'int',

@@ -178,3 +178,30 @@ export const commentJson = (): JsonObject => ({
   replies: [replyJson()],
   replies_length: 1,
 });
+
+export const friendJson = (): JsonObject => ({
+  id: 13,
+  avatar: 'a/13.jpg',
+  nickname: '阿青',
+  master_id: 12,
+  fans_id: 13,
+  master_remark: null,
+  fans_remark: null,
+  create_time: 1700000000000,
+});
+
+export const friendApplyJson = (): JsonObject => ({
+  id: 40,
+  user_id: 13,
+  avatar: 'a/13.jpg',
+  nickname: '阿青',
+  master_id: 13,
+  fans_id: 12,
+  intro: '我是阿青',
+  fans_remark: null,
+  status: 0,
+  process_time: null,
+  create_time: 1700000000000,
+});
+
+export const wishJson = (): JsonObject => ({ id: 5, user: userJson(), box: boxJson() });

@@ -15,6 +15,7 @@ import { InitController } from '../controller/init_controller';
 import { IconFont } from '../iconfont/icon_font';
 import { IconNames } from '../iconfont/icon_names';
 import { useController, useObservable } from '../platform/hooks';
+import { lazyComponent } from '../platform/lazy_component';
 import { locator } from '../platform/locator';
 import { useRouteEntry } from '../platform/navigation/route_context';
 import { useSystemBack } from '../platform/navigation/use_system_back';
@@ -22,6 +23,7 @@ import type { Observable } from '../platform/observable';
 import { makeStyles } from '../platform/scaled_styles';
 import { screenWidth, sp, w } from '../platform/screen_scale';
 import { ScrollController } from '../platform/scroll_controller';
+import { CountBadge } from './component/extend/count_badge';
 import { RiveIcon } from './component/extend/rive_icon';
 import { GiftsPage } from './pages/gifts/gifts_page';
 import { TabPlaceholder } from './pages/index_tabs/tab_placeholder';
@@ -34,6 +36,12 @@ interface TabItem {
   badge?: (init: InitController) => Observable<unknown>[];
   count?: (init: InitController) => number;
 }
+
+// The friends tab brings the pinyin tables: it loads when first shown.
+const FriendPage = lazyComponent(
+  () => import('./pages/friend/friend_page'),
+  (m) => m.FriendPage,
+);
 
 const TABS: TabItem[] = [
   { label: '礼物', icon: IconNames.tiaoliwu_1, riv: 'tabs/gift.riv' },
@@ -83,14 +91,8 @@ function useBadgeCount(init: InitController, tab: TabItem): number {
 }
 
 function Badge({ init, tab }: { init: InitController; tab: TabItem }) {
-  const styles = useStyles();
   const count = useBadgeCount(init, tab);
-  if (count < 1) return null;
-  return (
-    <View style={styles.badge} testID={`index.tab.${tab.label}.badge`}>
-      <Text style={styles.badgeText}>{count}</Text>
-    </View>
-  );
+  return <CountBadge count={count} testID={`index.tab.${tab.label}.badge`} />;
 }
 
 function TabIcon({ tab, selected }: { tab: TabItem; selected: boolean }) {
@@ -157,6 +159,8 @@ export function IndexPage() {
   const pages: ReactNode[] = TABS.map((tab, i) =>
     i === 0 ? (
       <GiftsPage key={tab.label} scrollRef={scrollRefs[0]} />
+    ) : i === 2 ? (
+      <FriendPage key={tab.label} scrollRef={scrollRefs[2]} />
     ) : (
       <TabPlaceholder key={tab.label} title={tab.label} />
     ),
@@ -231,18 +235,5 @@ const useStyles = makeStyles(() =>
     label: { fontSize: sp(10) },
     selectedLabel: { color: '#000000', fontWeight: '500' },
     otherLabel: { color: '#666666' },
-    badge: {
-      position: 'absolute',
-      right: -w(5),
-      top: -w(5),
-      minWidth: w(14),
-      height: w(14),
-      paddingHorizontal: w(3),
-      borderRadius: w(7),
-      backgroundColor: '#FF3B30',
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    badgeText: { color: '#FFFFFF', fontSize: sp(8) },
   }),
 );

@@ -58,6 +58,14 @@ const SearchPage = lazyComponent(
   () => import('../page/pages/search/search_page'),
   (m) => m.SearchPage,
 );
+const FriendApplyListPage = lazyComponent(
+  () => import('../page/pages/friend/friend_apply_list_page'),
+  (m) => m.FriendApplyListPage,
+);
+const ApplyFriendPage = lazyComponent(
+  () => import('../page/pages/friend/apply_friend_page'),
+  (m) => m.ApplyFriendPage,
+);
 const ConversationPage = lazyComponent(
   () => import('../page/pages/message/conversation_page'),
   (m) => m.ConversationPage,
@@ -103,6 +111,8 @@ const PAGES: Record<string, ComponentType> = {
   BlessingPreviewPage,
   SelectPackingPage,
   SearchPage,
+  FriendApplyListPage,
+  ApplyFriendPage,
   ConversationPage,
   MsgImagePreview,
   MsgVideoPreview,

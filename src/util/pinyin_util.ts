@@ -6,13 +6,24 @@ import { pinyin } from 'pinyin-pro';
  * starts without pinyin (a digit, a Latin letter, an emoji) gives its own first character.
  */
 export function pinyinInitial(name: string): string {
+  const code = name.codePointAt(0);
+  if (code === undefined) return '';
+  // Plain ASCII has no pinyin: no conversion needed.
+  if (code < 0x80) return name[0]!.toUpperCase();
   // The first two characters carry the word that decides the first one's reading (重庆, 厦门).
   const head = Array.from(name).slice(0, 2).join('');
-  const initials = pinyin(head, { pattern: 'first', toneType: 'none', type: 'array' });
-  // Whole code points, so an emoji is never cut in half.
-  const first = [...(initials[0] ?? '')][0] ?? [...name][0] ?? '';
-  return first.toUpperCase();
+  let letter = letters.get(head);
+  if (letter === undefined) {
+    const initials = pinyin(head, { pattern: 'first', toneType: 'none', type: 'array' });
+    // Whole code points, so an emoji is never cut in half.
+    letter = ([...(initials[0] ?? '')][0] ?? [...name][0] ?? '').toUpperCase();
+    letters.set(head, letter);
+  }
+  return letter;
 }
+
+// Heads already converted: lists are regrouped on every reload, with the same names.
+const letters = new Map<string, string>();
 
 /** Items under one initial letter. */
 export interface InitialGroup<T> {
@@ -20,11 +31,18 @@ export interface InitialGroup<T> {
   items: T[];
 }
 
-/** Groups items by the initial of their name: letters in plain text order, items in their own order. */
-export function groupByInitial<T>(items: readonly T[], nameOf: (item: T) => string): InitialGroup<T>[] {
+/**
+ * Groups items by the initial of their name: letters in plain text order (UTF-16 code units),
+ * items in their own order. A name without a first character goes under `emptyLetter`.
+ */
+export function groupByInitial<T>(
+  items: readonly T[],
+  nameOf: (item: T) => string,
+  { emptyLetter = '' }: { emptyLetter?: string } = {},
+): InitialGroup<T>[] {
   const byLetter = new Map<string, T[]>();
   for (const item of items) {
-    const letter = pinyinInitial(nameOf(item));
+    const letter = pinyinInitial(nameOf(item)) || emptyLetter;
     const group = byLetter.get(letter);
     if (group) group.push(item);
     else byLetter.set(letter, [item]);

@@ -10,6 +10,7 @@ import { showToastMessage } from '../platform/toast';
 export const OverlayNames = {
   loading: 'loading',
   confirm: 'confirm_dialog',
+  text: 'text_dialog',
   saveImage: 'save_image_sheet',
 } as const;
 
@@ -28,6 +29,22 @@ export interface ConfirmDialogProps {
   onCancel: () => void;
   onConfirm: () => void;
 }
+
+export interface TextDialogOptions {
+  title: string;
+  /** Shown while the input is empty. */
+  hint?: string;
+  /** Typing past this many characters is refused. */
+  maxLength?: number;
+  /**
+   * Runs on "确定" with the text exactly as typed, under the loading dialog; the dialog closes
+   * after it ends, also when it fails.
+   */
+  onConfirm: (text: string) => Promise<unknown> | unknown;
+}
+
+/** What the text dialog's view is given. */
+export type TextDialogProps = TextDialogOptions;
 
 /** A picture to save: the path of a file on the phone, or a network picture view's address. */
 export type SavePicture = string | { imageUrl: string };
@@ -91,6 +108,12 @@ export const ViewUtil = {
   ): void {
     const props: ConfirmDialogProps = { title, subTitle, cancelText, confirmText, onCancel, onConfirm };
     router.openOverlay({ kind: 'dialog', dismissible: true, view: OverlayNames.confirm, props });
+  },
+
+  /** The one-input dialog: a title, an input, "取消" and "确定"; outside or back closes it. */
+  showTextDialog(options: TextDialogOptions): void {
+    const props: TextDialogProps = options;
+    router.openOverlay({ kind: 'dialog', dismissible: true, view: OverlayNames.text, props });
   },
 
   /** The confirm dialog for a refused permission: confirming opens the app's system settings. */

@@ -1,20 +1,11 @@
 import { Box, type BoxBullet, getBoxList } from '../../model/box';
 import { type BoxCategory, getBoxCategoryList } from '../../model/box_category';
-import {
-  asObject,
-  isJsonObject,
-  type JsonObject,
-  type JsonReader,
-  optInt,
-  readList,
-  reqInt,
-  reqText,
-} from '../../model/json_reader';
+import { asObject, isJsonObject, type JsonObject, optInt, reqInt, reqText } from '../../model/json_reader';
 import { ResponseResult } from '../../model/response_result';
 import { Subject } from '../../model/subject';
 import { ViewUtil } from '../../util/view_util';
 import { BaseService, type Params } from '../base_service';
-import { required } from '../service_readers';
+import { dataOr, listOf, required } from '../service_readers';
 
 /** The number of boxes a page of any box list holds at most. */
 export const BOX_PAGE_SIZE = 20;
@@ -38,11 +29,6 @@ function readBullet(json: unknown): BoxBullet {
   optInt(o, 'is_mine', 'bullet');
   return o;
 }
-
-const listOf =
-  <T>(reader: JsonReader<T>) =>
-  (data: unknown): T[] =>
-    readList(data, reader);
 
 /** The client of the catalogue's box paths. A failed answer gives an empty result, never an exception. */
 export class BoxService extends BaseService {
@@ -116,9 +102,7 @@ export class BoxService extends BaseService {
   }
 
   private async readListOrEmpty<T>(path: string, params: Params | null, reader: (data: unknown) => T[]) {
-    const result = ResponseResult.fromJson(await this.getData(path, params), reader);
-    if (!result.isSuccess) return [];
-    return required(result.data, path);
+    return dataOr(ResponseResult.fromJson(await this.getData(path, params), reader), [], path);
   }
 
   private async readListOrToast<T>(path: string, params: Params, reader: (data: unknown) => T[]) {

@@ -1,6 +1,7 @@
 import { ResponseResult } from '../../model/response_result';
 import { User } from '../../model/user';
 import { BaseService, type Params } from '../base_service';
+import { readYesNo } from '../service_readers';
 
 /** The client of the user-profile API. */
 export class UserService extends BaseService {
@@ -18,5 +19,10 @@ export class UserService extends BaseService {
   async updateUserInfo(fields: Params): Promise<boolean> {
     const result = ResponseResult.fromJson(await this.postData('/user/update', fields), () => undefined);
     return result.isSuccess;
+  }
+
+  /** Deletes the signed-in user's account; the caller reads the code, the message and the yes/no data. */
+  async deleteAccount(): Promise<ResponseResult<boolean>> {
+    return ResponseResult.fromJson(await this.postData('/user/delete'), (d) => readYesNo(d, 'deleteAccount'));
   }
 }

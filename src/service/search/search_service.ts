@@ -2,7 +2,7 @@ import { type Box, getBoxList } from '../../model/box';
 import { JsonReadError, readList } from '../../model/json_reader';
 import { ResponseResult } from '../../model/response_result';
 import { BaseService } from '../base_service';
-import { required } from '../service_readers';
+import { dataOr } from '../service_readers';
 
 /** The number of boxes a page of search results holds at most. */
 export const SEARCH_PAGE_SIZE = 20;
@@ -18,8 +18,7 @@ export class SearchService extends BaseService {
     const result = ResponseResult.fromJson(await this.getData('/search/hot'), (d) =>
       readList(d, readKeyword),
     );
-    if (!result.isSuccess) return [];
-    return required(result.data, 'getHotKeywords');
+    return dataOr(result, [], 'getHotKeywords');
   }
 
   async getSearchResult(keyword: string, offset: number): Promise<Box[]> {
@@ -27,7 +26,6 @@ export class SearchService extends BaseService {
       await this.getData('/search', { type: 1, keyword, offset, limit: SEARCH_PAGE_SIZE }),
       getBoxList,
     );
-    if (!result.isSuccess) return [];
-    return required(result.data, 'getSearchResult');
+    return dataOr(result, [], 'getSearchResult');
   }
 }

@@ -1,15 +1,7 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import { StatusBar } from 'expo-status-bar';
-import { type RefObject, useEffect, useRef, useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { type RefObject, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GiftsController } from '../../../controller/gift/gifts_controller';
 import { IconFont, IconNames } from '../../../iconfont/icon_font';
@@ -23,7 +15,7 @@ import { router } from '../../../platform/navigation/navigator';
 import { RefreshList } from '../../../platform/refresh/refresh_list';
 import { makeStyles } from '../../../platform/scaled_styles';
 import { h, screenWidth, sp, w } from '../../../platform/screen_scale';
-import { ScrollController } from '../../../platform/scroll_controller';
+import { useShellScroll } from '../../../platform/use_shell_scroll';
 import { appFont } from '../../../util/app_fonts';
 import { ViewUtil } from '../../../util/view_util';
 import { MyRefreshFooter } from '../../component/extend/my_refresh_footer';
@@ -93,34 +85,6 @@ function HeaderButton({ icon, label, testID, route }: HeaderButtonProps) {
       <IconFont name={icon} size={w(24)} color="#000" />
     </Pressable>
   );
-}
-
-/**
- * Lets the shell's scroll position move the list and hear where it stands; a tap on the shown tab
- * runs `reselected`.
- */
-function useShellScroll(
-  scrollRef: RefObject<unknown> | undefined,
-  list: RefObject<FlashListRef<Box> | null>,
-  reselected: () => void,
-) {
-  const live = useRef(reselected);
-  live.current = reselected;
-  useEffect(() => {
-    const shell = scrollRef?.current;
-    if (!(shell instanceof ScrollController)) return;
-    const target = {
-      scrollToOffset: (offset: number, animated: boolean) =>
-        list.current?.scrollToOffset({ offset, animated }),
-      reselected: () => live.current(),
-    };
-    shell.attach(target);
-    return () => shell.detach(target);
-  }, [scrollRef, list]);
-  return (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const shell = scrollRef?.current;
-    if (shell instanceof ScrollController) shell.setOffset(e.nativeEvent.contentOffset.y);
-  };
 }
 
 // The gift tab's footer stands on the tab bar, without the bottom safe area.

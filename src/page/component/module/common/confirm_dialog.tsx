@@ -9,14 +9,15 @@ import { type ConfirmDialogProps, OverlayNames } from '../../../../util/view_uti
 const DIALOG_MIN_WIDTH = 280;
 const DIALOG_INSET = 40;
 
-function DialogButton({
+/** One of the two round buttons of the app's dialogs. */
+export function DialogButton({
   text,
-  id,
+  testID,
   color,
   onPress,
 }: {
   text: string;
-  id: string;
+  testID: string;
   color: string;
   onPress: () => void;
 }) {
@@ -24,7 +25,7 @@ function DialogButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
-      testID={`confirm_dialog.${id}.button`}
+      testID={testID}
       style={[
         styles.button,
         {
@@ -49,13 +50,6 @@ export function ConfirmDialog({ props, close }: OverlayViewProps<ConfirmDialogPr
   const tap = (callback: () => void) => () => {
     close();
     callback();
-  };
-  const button = {
-    width: w(108),
-    height: w(38),
-    borderRadius: w(19),
-    marginHorizontal: w(7.5),
-    marginTop: w(10),
   };
   return (
     <View
@@ -91,8 +85,18 @@ export function ConfirmDialog({ props, close }: OverlayViewProps<ConfirmDialogPr
         </Text>
       )}
       <View style={[styles.buttons, { marginTop: w(18) }]}>
-        <DialogButton text={cancelText} id="cancel" color="#EEEEEE" onPress={tap(onCancel)} />
-        <DialogButton text={confirmText} id="confirm" color="#FFE028" onPress={tap(onConfirm)} />
+        <DialogButton
+          text={cancelText}
+          testID="confirm_dialog.cancel.button"
+          color="#EEEEEE"
+          onPress={tap(onCancel)}
+        />
+        <DialogButton
+          text={confirmText}
+          testID="confirm_dialog.confirm.button"
+          color="#FFE028"
+          onPress={tap(onConfirm)}
+        />
       </View>
     </View>
   );

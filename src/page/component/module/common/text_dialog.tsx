@@ -1,0 +1,98 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import type { OverlayViewProps } from '../../../../platform/overlay/overlay_views';
+import { registerOverlayView } from '../../../../platform/overlay/overlay_views';
+import { screenWidth, sp, w } from '../../../../platform/screen_scale';
+import { appFont } from '../../../../util/app_fonts';
+import { OverlayNames, type TextDialogProps, ViewUtil } from '../../../../util/view_util';
+import { DialogButton } from './confirm_dialog';
+
+const DIALOG_INSET = 40;
+
+/** The one-input dialog of the remark and the profile fields: a centred title, the input, two buttons. */
+export function TextDialog({ props, close }: OverlayViewProps<TextDialogProps>) {
+  const { title, hint, maxLength, onConfirm } = props;
+  const [text, setText] = useState('');
+  const input = useRef<TextInput>(null);
+  const busy = useRef(false);
+  const confirm = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    input.current?.blur();
+    try {
+      await ViewUtil.withLoading(async () => onConfirm(text));
+    } catch {
+      console.warn('text dialog: the confirmed step failed');
+    } finally {
+      close();
+    }
+  };
+  return (
+    <View
+      testID="text_dialog"
+      style={[
+        styles.card,
+        {
+          width: screenWidth() - DIALOG_INSET * 2,
+          borderRadius: w(16),
+          paddingHorizontal: w(20),
+          paddingTop: w(24),
+          paddingBottom: w(20),
+        },
+      ]}
+    >
+      <Text
+        testID="text_dialog.title"
+        style={[styles.title, { fontFamily: appFont('xinghan'), fontSize: sp(18) }]}
+        numberOfLines={2}
+      >
+        {title}
+      </Text>
+      <TextInput
+        ref={input}
+        testID="text_dialog.input"
+        accessibilityLabel={title}
+        value={text}
+        onChangeText={setText}
+        placeholder={hint}
+        placeholderTextColor="#8E8E8E"
+        maxLength={maxLength}
+        numberOfLines={1}
+        autoFocus
+        style={[
+          styles.input,
+          {
+            marginTop: w(18),
+            height: w(44),
+            borderRadius: w(10),
+            paddingHorizontal: w(12),
+            fontSize: sp(15),
+          },
+        ]}
+      />
+      <View style={[styles.buttons, { marginTop: w(10) }]}>
+        <DialogButton
+          text="取消"
+          testID="text_dialog.cancel.button"
+          color="#EEEEEE"
+          onPress={() => close()}
+        />
+        <DialogButton
+          text="确定"
+          testID="text_dialog.confirm.button"
+          color="#FFE028"
+          onPress={() => void confirm()}
+        />
+      </View>
+    </View>
+  );
+}
+
+registerOverlayView(OverlayNames.text, TextDialog);
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', alignItems: 'stretch' },
+  title: { color: '#000000', textAlign: 'center' },
+  input: { backgroundColor: '#F6F6F6', color: '#000000', outlineStyle: 'solid', outlineWidth: 0 },
+  buttons: { flexDirection: 'row', justifyContent: 'center' },
+});
