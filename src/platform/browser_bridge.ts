@@ -13,6 +13,8 @@ export interface BrowserBridge {
   wechat: {
     answerAuth(code?: string): void;
     answerPay(errCode: number, extData?: string): void;
+    /** What the app asked of WeChat so far, oldest first. */
+    requests(): unknown[];
   };
   clipboard: { put(text: string): void };
   /** The local notifications raised so far, one per id. */
@@ -33,6 +35,7 @@ export function installBrowserBridge(): void {
     wechat: {
       answerAuth: (code) => wechat.answerAuth(code),
       answerPay: (errCode, extData) => wechat.answerPay(errCode, extData),
+      requests: () => wechat.requests.map((r) => ({ ...r })),
     },
     clipboard: { put: (text) => clipboard.put(text) },
     notifications: () => localNotifications.raised.map((n) => ({ ...n })),
