@@ -42,7 +42,7 @@ export const giftPacking = (origin: string) => ({
   resource_url: '',
 });
 
-function giftJson(id: string, origin: string) {
+export function giftJson(id: string, origin: string) {
   const arrived = id === ARRIVED_GIFT_ID;
   const me = person(origin, 1001, '小明', 1);
   const friend = person(origin, 2002, '小红', 2);
