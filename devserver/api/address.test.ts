@@ -1,7 +1,15 @@
+import { Gift } from '../../src/model/gift';
 import { type DevState, freshState } from '../state';
 import { addressRoutes, SEEDED_ADDRESSES } from './address';
 import { childAreas, REFUSED_LEVEL } from './areas';
-import { heldGift, PRICE_REFUSED_GIFT_ID, TAKE_FAILS_GIFT_ID, TAKE_GIFT_ID, takeRoutes } from './take';
+import {
+  acceptedGiftJson,
+  heldGift,
+  PRICE_REFUSED_GIFT_ID,
+  TAKE_FAILS_GIFT_ID,
+  TAKE_GIFT_ID,
+  takeRoutes,
+} from './take';
 import type { ApiRoutes } from './types';
 
 const routes: ApiRoutes = { ...addressRoutes, ...takeRoutes };
@@ -160,5 +168,15 @@ describe('taking a gift', () => {
     const call = caller(freshState());
     expect(call('GET /gift/sell/price', { gift_id: TAKE_GIFT_ID }).data).toEqual({ price: 9405, fee: 5 });
     expect(call('GET /gift/sell/price', { gift_id: PRICE_REFUSED_GIFT_ID })).toMatchObject({ code: '3201' });
+  });
+});
+
+describe('the accepted gifts', () => {
+  it('read as gifts of the app, with their product and deadline', () => {
+    const state = freshState();
+    for (const id of [TAKE_GIFT_ID, PRICE_REFUSED_GIFT_ID, TAKE_FAILS_GIFT_ID]) {
+      const gift = Gift.fromJson(acceptedGiftJson(state, id, 'http://127.0.0.1:1', 1001));
+      expect([gift.status, gift.product?.price, gift.expireTakeTime! > Date.now()]).toEqual([1, 9900, true]);
+    }
   });
 });

@@ -24,6 +24,24 @@ export const product = (origin: string) => ({
   price: 9900,
 });
 
+/** The box and the packing every fixture gift is made of. */
+export const giftBox = (origin: string) => ({
+  id: 88,
+  real_box_id: 301,
+  title: '春日花茶',
+  cover_image: picture(origin, 'product-3'),
+  price_min: 9900,
+  price_max: 19900,
+});
+
+export const giftPacking = (origin: string) => ({
+  id: 4,
+  title: '红丝带',
+  cover_image: picture(origin, 'product-5'),
+  thumb_image: picture(origin, 'product-5'),
+  resource_url: '',
+});
+
 export function giftJson(id: string, origin: string) {
   const arrived = id === ARRIVED_GIFT_ID;
   const me = person(origin, 1001, '小明', 1);
@@ -38,22 +56,9 @@ export function giftJson(id: string, origin: string) {
     sender: arrived ? friend : me,
     receiver: arrived ? me : friend,
     recipient_user_id: arrived ? 1001 : 2002,
-    box: {
-      id: 88,
-      real_box_id: 301,
-      title: '春日花茶',
-      cover_image: picture(origin, 'product-3'),
-      price_min: 9900,
-      price_max: 19900,
-    },
+    box: giftBox(origin),
     ...(arrived ? {} : { product: product(origin) }),
-    packing: {
-      id: 4,
-      title: '红丝带',
-      cover_image: picture(origin, 'product-5'),
-      thumb_image: picture(origin, 'product-5'),
-      resource_url: '',
-    },
+    packing: giftPacking(origin),
   };
 }
 

@@ -1,6 +1,6 @@
 import type { DevState } from '../state';
 import { bookOf, type DevAddress } from './address';
-import { giftRoutes, person, picture, product } from './gift';
+import { giftBox, giftPacking, giftRoutes, person, product } from './gift';
 import { type ApiRoutes, fail, needLogin, ok } from './types';
 
 /** Accepted gifts that wait for the receiver to take them. */
@@ -58,14 +58,14 @@ export function acceptedGiftJson(state: DevState, id: string, origin: string, re
       : person(origin, 2002, '小红', 2),
     receiver: person(origin, receiverId, '收礼人', 1),
     recipient_user_id: receiverId,
-    box: { id: 88, real_box_id: 301, title: '春日花茶', price_min: 9900, price_max: 19900 },
+    box: giftBox(origin),
     product: refused
       ? {
           ...product(origin),
           title: '限量版手工花茶礼盒，四种当季花茶配玻璃杯与木质托盘，附赠手写贺卡与包装礼袋一套',
         }
       : product(origin),
-    packing: { id: 4, title: '红丝带', thumb_image: picture(origin, 'product-5'), resource_url: '' },
+    packing: giftPacking(origin),
   };
 }
 

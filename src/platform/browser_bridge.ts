@@ -14,6 +14,8 @@ export interface BrowserBridge {
   wechat: {
     answerAuth(code?: string): void;
     answerPay(errCode: number, extData?: string): void;
+    /** What the app asked of WeChat so far, oldest first. */
+    requests(): unknown[];
   };
   clipboard: { put(text: string): void };
   /** Answers a runtime permission in the browser's place; `undefined` gives the browser's own back. */
@@ -50,6 +52,7 @@ export function installBrowserBridge(): void {
     wechat: {
       answerAuth: (code) => standInWeChat.answerAuth(code),
       answerPay: (errCode, extData) => standInWeChat.answerPay(errCode, extData),
+      requests: () => standInWeChat.requests.map((r) => ({ ...r })),
     },
     clipboard: { put: (text) => clipboard.put(text) },
     permission: (kind, status) => {

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { Controller } from './controller';
 import { locator, type TypeKey } from './locator';
 import type { Observable } from './observable';
+import type { TextEditingController } from './text_editing';
 
 // Controllers that views made, with the number of mounted views using each. Only these are
 // released by views; one registered elsewhere (the start-up controller) is never theirs to close.
@@ -49,4 +50,17 @@ export function useUpdates(controller: Controller): void {
 
 export function useObservable<T>(observable: Observable<T>): T {
   return useSyncExternalStore(observable.subscribe, observable.getSnapshot, observable.getSnapshot);
+}
+
+/** The text of an input field's controller, rebuilt as it changes. */
+export function useEditingText(editing: TextEditingController): string {
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      editing.addListener(listener);
+      return () => editing.removeListener(listener);
+    },
+    [editing],
+  );
+  const read = useCallback(() => editing.text, [editing]);
+  return useSyncExternalStore(subscribe, read, read);
 }

@@ -90,6 +90,22 @@ const PayAgreementPage = lazyComponent(
   () => import('../page/pages/privacy/agreement_pages'),
   (m) => m.PayAgreementPage,
 );
+const TakeGoodsPage = lazyComponent(
+  () => import('../page/pages/mine/take_goods_page'),
+  (m) => m.TakeGoodsPage,
+);
+const SellGoodsPage = lazyComponent(
+  () => import('../page/pages/mine/sell_goods_page'),
+  (m) => m.SellGoodsPage,
+);
+const AddressPage = lazyComponent(
+  () => import('../page/pages/mine/address_page'),
+  (m) => m.AddressPage,
+);
+const EditAddressPage = lazyComponent(
+  () => import('../page/pages/mine/edit_address_page'),
+  (m) => m.EditAddressPage,
+);
 
 /** The pages built so far, by the page name of the route table; the rest show a placeholder. */
 const PAGES: Record<string, ComponentType> = {
@@ -113,6 +129,10 @@ const PAGES: Record<string, ComponentType> = {
   SearchPage,
   FriendApplyListPage,
   ApplyFriendPage,
+  TakeGoodsPage,
+  SellGoodsPage,
+  AddressPage,
+  EditAddressPage,
   ConversationPage,
   MsgImagePreview,
   MsgVideoPreview,

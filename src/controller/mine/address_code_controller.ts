@@ -41,6 +41,8 @@ export class AddressCodeController extends Controller {
   reopenedAddressCode: AddressCode | undefined;
   isPathComplete = false;
   readonly scrollController = new ScrollController();
+  /** Counts the levels shown, so a view can start each one afresh at its top. */
+  levelsShown = 0;
   // Only the latest read decides the level shown.
   private reads = 0;
 
@@ -92,6 +94,7 @@ export class AddressCodeController extends Controller {
         path.push(needPush);
       }
       this.addressCodeGroups = groupAreas(level.areas);
+      this.levelsShown++;
       this.scrollController.jumpTo(0);
       this.update();
       return;

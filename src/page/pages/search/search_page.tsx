@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { SearchController } from '../../../controller/search/search_controller';
 import { IconFont, IconNames } from '../../../iconfont/icon_font';
-import { useController, useObservable, useUpdates } from '../../../platform/hooks';
+import { useController, useEditingText, useObservable, useUpdates } from '../../../platform/hooks';
 import { makeStyles } from '../../../platform/scaled_styles';
 import { h, screenWidth, sp, w } from '../../../platform/screen_scale';
 import type { FocusTarget } from '../../../platform/text_editing';
@@ -34,17 +34,11 @@ function SearchBox({ controller }: { controller: SearchController }) {
   const styles = useStyles();
   const hint = useObservable(controller.hint);
   const input = useRef<TextInput>(null);
-  const [text, setText] = useState(controller.textEditingController.text);
+  const text = useEditingText(controller.textEditingController);
   useEffect(() => {
-    const editing = controller.textEditingController;
-    const follow = () => setText(editing.text);
-    editing.addListener(follow);
     const target: FocusTarget = { blur: () => input.current?.blur() };
     controller.focusNode.attach(target);
-    return () => {
-      editing.removeListener(follow);
-      controller.focusNode.detach(target);
-    };
+    return () => controller.focusNode.detach(target);
   }, [controller]);
   return (
     <View style={styles.box}>

@@ -1,0 +1,154 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TakeGoodsController } from '../../../controller/mine/take_goods_controller';
+import { IconFont } from '../../../iconfont/icon_font';
+import { IconNames } from '../../../iconfont/icon_names';
+import type { Gift } from '../../../model/gift';
+import { useController } from '../../../platform/hooks';
+import { router } from '../../../platform/navigation/navigator';
+import { useRouteEntry } from '../../../platform/navigation/route_context';
+import { makeStyles } from '../../../platform/scaled_styles';
+import { sp, w } from '../../../platform/screen_scale';
+import { MailLineView } from '../../component/extend/mail_line_view';
+import { MyAppBar } from '../../component/extend/my_app_bar';
+import '../../component/module/common/address_privacy_dialog';
+import { EmptyWidget } from '../../component/module/common/empty_widget';
+import { ACCENT_YELLOW } from '../../component/module/gift/gift_box_rules';
+import { personLine, regionLine } from './take_goods_rules';
+import {
+  AgreementLink,
+  BottomBar,
+  BottomBarSpace,
+  CustomerServiceRow,
+  DEADLINE_RED,
+  DeadlineLine,
+  ForwardArrow,
+  GiftProductCard,
+  GoodsPanel,
+  NoteLine,
+  NotesBlock,
+} from './view/take_goods_parts';
+
+function AddressCard({ controller }: { controller: TakeGoodsController }) {
+  const styles = useStyles();
+  const address = controller.address;
+  return (
+    <Pressable
+      style={styles.addressCard}
+      accessibilityRole="button"
+      accessibilityLabel="收货地址"
+      testID="take_goods.address.card"
+      onPress={() => void controller.openAddressBook()}
+    >
+      {controller.addressList.length === 0 || !address ? (
+        <View style={styles.emptyAddress}>
+          <View style={styles.pill} testID="take_goods.address.empty">
+            <Text style={styles.pillText}>请填写收货地址</Text>
+          </View>
+        </View>
+      ) : (
+        <View style={styles.addressRow} testID={`take_goods.address.${address.id}`}>
+          <IconFont name={IconNames.wodedizhi} size={w(22)} />
+          <View style={styles.addressLines}>
+            <Text style={styles.region} numberOfLines={4}>
+              {regionLine(address)}
+            </Text>
+            <Text style={styles.detail} numberOfLines={2}>
+              {address.detailInfo}
+            </Text>
+            <Text style={styles.person} numberOfLines={1}>
+              {personLine(address)}
+            </Text>
+          </View>
+          <ForwardArrow size={w(18)} />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+/** Confirming where an accepted gift is to be delivered, or turning to selling it. */
+export function TakeGoodsPage() {
+  const entry = useRouteEntry();
+  const gift = entry.arguments as Gift;
+  const controller = useController(TakeGoodsController, () => new TakeGoodsController(gift), entry.key);
+  const styles = useStyles();
+  return (
+    <View style={styles.page} testID="take_goods.page">
+      <MyAppBar title="确认收货信息" backgroundColor={ACCENT_YELLOW} systemUiOverlayStyle="dark" />
+      {controller.isLoading ? (
+        <View style={styles.loading}>
+          <EmptyWidget loading />
+        </View>
+      ) : (
+        <>
+          <DeadlineLine currentTime={controller.currentTime} gift={controller.gift} />
+          <GoodsPanel>
+            <View style={styles.envelope}>
+              <AddressCard controller={controller} />
+              <MailLineView height={w(4)} stripeWidth={w(14)} />
+            </View>
+            <ScrollView style={styles.scroll} testID="take_goods.scroll">
+              <GiftProductCard gift={controller.gift} />
+              <NotesBlock title="提货须知" testID="take_goods.notes">
+                <NoteLine text="您无需支付任何费用，礼物本身的金额以及可能包含的运费均由送礼物的一方支付。" />
+                <NoteLine text="确认提货即表示已知晓并同意" link={<AgreementLink />} />
+                <NoteLine
+                  text="若你不想要该礼物，也可以选择"
+                  link={
+                    <Text
+                      style={styles.sellLink}
+                      accessibilityRole="link"
+                      testID="take_goods.sell.link"
+                      onPress={() => void router.replace('/mine/goods/sell', { arguments: controller.gift })}
+                    >
+                      卖了换钱
+                    </Text>
+                  }
+                />
+              </NotesBlock>
+              <CustomerServiceRow />
+              <BottomBarSpace />
+            </ScrollView>
+          </GoodsPanel>
+          <BottomBar
+            label="确认"
+            active={controller.addressList.length > 0}
+            onPress={() => void controller.submitOrder()}
+            testID="take_goods.confirm.button"
+          />
+        </>
+      )}
+    </View>
+  );
+}
+
+const useStyles = makeStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: ACCENT_YELLOW },
+    loading: { flex: 1, backgroundColor: '#FFFFFF' },
+    envelope: {
+      marginHorizontal: w(12),
+      marginTop: w(12),
+      borderRadius: w(12),
+      overflow: 'hidden',
+      backgroundColor: '#FFFFFF',
+    },
+    addressCard: { paddingHorizontal: w(14), paddingVertical: w(16) },
+    emptyAddress: { alignItems: 'center', paddingVertical: w(10) },
+    pill: {
+      borderWidth: 1,
+      borderColor: '#333333',
+      borderRadius: w(20),
+      paddingHorizontal: w(24),
+      paddingVertical: w(8),
+    },
+    pillText: { fontSize: sp(15), color: '#333333' },
+    addressRow: { flexDirection: 'row', alignItems: 'center' },
+    addressLines: { flex: 1, marginHorizontal: w(10) },
+    region: { fontSize: sp(13), lineHeight: sp(18), color: '#666666' },
+    detail: { marginTop: w(4), fontSize: sp(16), lineHeight: sp(22), fontWeight: '700', color: '#000000' },
+    person: { marginTop: w(4), fontSize: sp(13), color: '#333333' },
+    scroll: { flex: 1 },
+    sellLink: { color: DEADLINE_RED, textDecorationLine: 'underline' },
+  }),
+);
