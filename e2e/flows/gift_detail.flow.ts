@@ -181,6 +181,8 @@ const refused: Flow = {
           ?.textContent?.replace(/\s+/g, '') === want,
       before,
     );
+    // The sheet the vote closed must be gone before the next one opens, or both are in the page.
+    await byTestId(page, 'gift_detail.bullet_sheet').waitFor({ state: 'detached' });
     await byTestId(page, 'gift_detail.bullet.button').click();
     const mine = await byTestId(page, 'gift_detail.bullet.104').getAttribute('aria-selected');
     expect(mine !== 'true', "the refused phrase is still marked as the user's own");
