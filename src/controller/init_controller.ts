@@ -21,6 +21,7 @@ import { FriendService } from '../service/friend/friend_service';
 import { GiftService } from '../service/gift/gift_service';
 import { MessageService } from '../service/message/message_service';
 import { UserService } from '../service/mine/user_service';
+import { sessionStore } from '../service/session_store';
 import { ViewUtil } from '../util/view_util';
 import { GiftBannerKind, giftBanners } from './gift_banners';
 import {
@@ -85,7 +86,6 @@ export type StartupFailure = 'storage' | 'startup';
  * counters and the process-wide flags, and offers logout and the counter refreshes.
  */
 export class InitController extends Controller {
-  private session: SessionInfo | undefined;
   readonly unreadCounts = new ObservableMap<number, number>([[0, 0]]);
   readonly receivedGiftCount = new Observable(0);
   readonly receivedWaitOpenCount = new Observable(0);
@@ -97,7 +97,6 @@ export class InitController extends Controller {
   readonly localNotifications: LocalNotifications;
   cameras: CameraDescription[] | undefined;
   messagePageActive = false;
-  networkAvailable = true;
   inBackground = false;
   weChatInstalled = false;
 
@@ -113,19 +112,30 @@ export class InitController extends Controller {
     this.facilities = { ...defaultFacilities(), ...facilities };
     this.imManager = this.facilities.chat;
     this.localNotifications = this.facilities.localNotifications;
+    // A start-up controller starts a session's life: none yet, and the network taken to answer.
+    sessionStore.reset();
   }
 
   get store(): KeyValueStore {
     return this.facilities.store;
   }
 
+  /** The current session; the API client reads the same record from the session store. */
   get sessionInfo(): SessionInfo {
-    if (!this.session) throw new Error('the session is read before start-up built it');
-    return this.session;
+    return sessionStore.sessionInfo;
   }
 
   get hasSession(): boolean {
-    return this.session !== undefined;
+    return sessionStore.hasSession;
+  }
+
+  /** Whether the latest request found the network; the API client keeps it in the session store. */
+  get networkAvailable(): boolean {
+    return sessionStore.networkAvailable;
+  }
+
+  set networkAvailable(available: boolean) {
+    sessionStore.networkAvailable = available;
   }
 
   override onInit(): void {
@@ -218,7 +228,7 @@ export class InitController extends Controller {
 
   /** The reactions to a message from the chat service, in order; each runs on its own. */
   onNewMessage(message: ChatMessage): void {
-    const fromOther = message.sender !== (this.session?.userId ?? '');
+    const fromOther = message.sender !== (this.hasSession ? this.sessionInfo.userId : '');
     // One fetch of an announced gift serves the notification and the banner.
     let gift: Promise<Gift | undefined> | undefined;
     const announced = () => {
@@ -452,7 +462,7 @@ export class InitController extends Controller {
 
   async initSessionInfo(): Promise<void> {
     const store = this.store;
-    this.session = {
+    sessionStore.sessionInfo = {
       os: this.facilities.os,
       deviceid: store.getString('deviceid') ?? '',
       idfa: store.getString('idfa') ?? '',

@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import { json, type RecordedRequest, serveApiForTests } from '../../test-support/api_server';
 import { makeHarness } from '../../test-support/app_harness';
+import { looseRouter } from '../../test-support/loose_router';
 import { settings } from '../config';
 import { bus } from '../event/event_bus';
 import { Gift } from '../model/gift';
@@ -295,7 +296,7 @@ describe('reactions to a new message', () => {
     const app = await liveApp({ os: row.os });
     app.init.inBackground = row.background ?? false;
     const chatPage = row.peer ? app.openChatWith(row.peer) : undefined;
-    void router.replaceAll(row.route ?? '/index');
+    void looseRouter.replaceAll(row.route ?? '/index');
     forgetRequests();
 
     const delivered = app.chat.deliver(row.message);
@@ -641,7 +642,7 @@ describe('WeChat answers', () => {
   ])('%s: event, counters and back only after success', async (_name, errCode, extData, handled) => {
     const app = await liveApp();
     void router.replaceAll('/index');
-    void router.push('/gift/pay/confirm');
+    void looseRouter.push('/gift/pay/confirm');
     forgetRequests();
     let events = 0;
     const listener = () => void events++;

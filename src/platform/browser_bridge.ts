@@ -1,6 +1,6 @@
 import { chatClient, type DeliveredMessage } from './chat';
 import { clipboard } from './clipboard';
-import { router } from './navigation/navigator';
+import { type Navigator, router } from './navigation/navigator';
 import { localNotifications } from './notifications';
 import { wechat } from './wechat';
 
@@ -36,7 +36,8 @@ export function installBrowserBridge(): void {
     },
     clipboard: { put: (text) => clipboard.put(text) },
     notifications: () => localNotifications.raised.map((n) => ({ ...n })),
-    push: (name, argument) => void router.push(name, { arguments: argument }),
+    // Flows open any route with any argument, as the app's pages might.
+    push: (name, argument) => void (router as unknown as Navigator).push(name, { arguments: argument }),
     route: () => {
       const current = router.current;
       return {

@@ -58,7 +58,7 @@ describe('Navigator', () => {
 
   it('resolves a push with the value its page closes with', async () => {
     const { nav } = make();
-    const result = nav.push<string>('/gift');
+    const result = nav.push<'/gift', string>('/gift');
     nav.back('saved');
     await expect(result).resolves.toBe('saved');
     const dropped = nav.push('/gift');

@@ -30,17 +30,10 @@ import { ACCENT_YELLOW, priceText } from '../../component/module/gift/gift_box_r
 import { DescRow, showProductDetailSheet } from '../../component/module/gift/product_detail';
 import { reasonLines } from '../../component/module/gift/product_rules';
 
-/** What the box detail page hands over: the box, its reasons as JSON text and the first product's position. */
-export interface BoxProductListArguments {
-  box: Box;
-  regardMap: string;
-  index: string;
-}
-
 /** The cover's shared transition tag, the same on the box detail page. */
 export const productImageTag = (productId: number): string => `product-item-image-${productId}`;
 
-const REASON_DIALOG = 'product_reason_dialog';
+const REASON_DIALOG = 'product_reason_dialog' as const;
 
 function ReasonDialog({ props, close }: OverlayViewProps<{ reason: string }>) {
   const styles = useStyles();
@@ -170,7 +163,7 @@ function ThumbPager({ controller, products }: { controller: BoxProductListContro
 
 /** The products of a box one at a time in a vertical pager, with "就送这款" for the one shown. */
 export function BoxProductListPage() {
-  const args = useRouteArguments<BoxProductListArguments>();
+  const args = useRouteArguments('/box/product/list');
   const [{ box, regards, initial }] = useState(() => {
     const products = args?.box?.products ?? [];
     return {

@@ -27,7 +27,7 @@ import { Hero } from '../../../platform/hero/hero';
 import { useController, useObservable, useUpdates } from '../../../platform/hooks';
 import { CachedImage } from '../../../platform/image/cached_image';
 import { NATIVE_DRIVER } from '../../../platform/native_driver';
-import { router } from '../../../platform/navigation/navigator';
+import { type RouteArgumentMap, router } from '../../../platform/navigation/navigator';
 import { useRouteArguments } from '../../../platform/navigation/route_context';
 import { makeStyles } from '../../../platform/scaled_styles';
 import { screenHeight, screenWidth, sp, w } from '../../../platform/screen_scale';
@@ -47,7 +47,6 @@ import {
   salesText,
   senderFaces,
 } from '../../component/module/gift/gift_box_rules';
-import type { BoxProductListArguments } from './box_product_list_page';
 import { productImageTag } from './box_product_list_page';
 import {
   VOTE_MS,
@@ -311,7 +310,7 @@ function ProductsPanel({ controller, box }: { controller: GiftDetailController; 
   const styles = useStyles();
   const font = { fontFamily: appFont('xinghan') };
   const open = (index: number) => {
-    const args: BoxProductListArguments = {
+    const args: RouteArgumentMap['/box/product/list'] = {
       index: String(index),
       regardMap: JSON.stringify(controller.regardMap),
       box,
@@ -539,7 +538,7 @@ function TopBar({ controller, title }: { controller: GiftDetailController; title
 
 /** One gift box: its picture wall and article, its products, bullets, wish mark and "送礼物". */
 export function GiftDetailPage() {
-  const argument = useRouteArguments<Box>();
+  const argument = useRouteArguments('/gift/detail');
   const [opened] = useState(argument);
   const controller = useController(
     GiftDetailController,

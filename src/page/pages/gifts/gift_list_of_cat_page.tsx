@@ -47,7 +47,7 @@ const pageCategories = (category: BoxCategory) => [category, ...category.childre
  * on screen.
  */
 export function GiftListOfCatPage() {
-  const category = useRouteArguments<BoxCategory>();
+  const category = useRouteArguments('/gift/cat');
   return category ? <CategoryPage category={category} /> : null;
 }
 

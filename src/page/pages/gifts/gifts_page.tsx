@@ -17,7 +17,7 @@ import type { BoxCategory } from '../../../model/box_category';
 import type { Subject } from '../../../model/subject';
 import { useController } from '../../../platform/hooks';
 import { CachedImage } from '../../../platform/image/cached_image';
-import { router } from '../../../platform/navigation/navigator';
+import { type PushedName, type RouteWithoutArgument, router } from '../../../platform/navigation/navigator';
 import { RefreshList } from '../../../platform/refresh/refresh_list';
 import { makeStyles } from '../../../platform/scaled_styles';
 import { h, screenWidth, sp, w } from '../../../platform/screen_scale';
@@ -84,7 +84,7 @@ interface HeaderButtonProps {
   icon: IconNames;
   label: string;
   testID: string;
-  route: string;
+  route: PushedName<RouteWithoutArgument>;
 }
 
 function HeaderButton({ icon, label, testID, route }: HeaderButtonProps) {
