@@ -9,7 +9,6 @@ import { availableCameras, type CameraDescription } from '../platform/camera';
 import { type ChatClient, type ChatMessage, chatClient, ElemType } from '../platform/chat';
 import { Controller } from '../platform/controller';
 import { deviceOs } from '../platform/device/os';
-import { locator } from '../platform/locator';
 import { router } from '../platform/navigation/navigator';
 import { createLocalNotifications, type LocalNotifications } from '../platform/notifications';
 import { Observable, ObservableMap } from '../platform/observable';
@@ -36,7 +35,6 @@ import {
   type NotificationTexts,
   notificationId,
 } from './live_notices';
-import { LoginController } from './login/login_controller';
 
 /** Screens of the messaging feature that chat events reach while they are open. */
 export interface ChatScreens {
@@ -106,6 +104,7 @@ export class InitController extends Controller {
   private chatListening = false;
   private weChatListening = false;
   private lastWeChatAnswer: string | undefined;
+  private readonly weChatLogins = new Set<(code: string) => Promise<void>>();
 
   constructor(facilities: Partial<InitFacilities> = {}) {
     super();
@@ -439,6 +438,14 @@ export class InitController extends Controller {
     weChat.addAnswerListener((answer) => void this.onWeChatAnswer(answer));
   }
 
+  /** The login page follows WeChat's authorisation codes while it is open; the call returned stops it. */
+  followWeChatLogins(login: (code: string) => Promise<void>): () => void {
+    this.weChatLogins.add(login);
+    return () => {
+      this.weChatLogins.delete(login);
+    };
+  }
+
   async onWeChatAnswer(answer: WeChatAnswer): Promise<void> {
     const text = JSON.stringify(answer);
     const repeated = text === this.lastWeChatAnswer;
@@ -450,7 +457,8 @@ export class InitController extends Controller {
     }
     if (repeated) return;
     if (answer.kind === 'auth' && answer.code) {
-      await locator.maybeFind(LoginController)?.loginToServer(answer.code, 0);
+      const code = answer.code;
+      await Promise.all([...this.weChatLogins].map((login) => login(code)));
       return;
     }
     if (answer.kind === 'pay' && answer.errCode === 0 && (answer.extData ?? '').split('|')[0] === '1') {

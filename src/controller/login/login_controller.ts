@@ -32,9 +32,23 @@ export class LoginController extends Controller {
   /** Each increase starts one whole shake of the agreement line. */
   readonly shakes = new Observable(0);
   private readonly init = locator.find(InitController);
+  private stopFollowingWeChat: (() => void) | undefined;
 
   constructor(private readonly facilities: LoginFacilities) {
     super();
+  }
+
+  /** WeChat's authorisation answers reach the login page while it is open. */
+  override onInit(): void {
+    super.onInit();
+    this.stopFollowingWeChat = this.init.followWeChatLogins((code) =>
+      this.loginToServer(code, LOGIN_TYPE_WECHAT),
+    );
+  }
+
+  override onClose(): void {
+    this.stopFollowingWeChat?.();
+    super.onClose();
   }
 
   /** The first-run consent: asked at every opening of the page until it was given once. */

@@ -8,7 +8,6 @@ import {
   parseRegardMap,
   THUMB_SIZE,
 } from '../../../controller/gift/box_product_list_controller';
-import type { Box } from '../../../model/box';
 import type { Product } from '../../../model/product';
 import { Hero } from '../../../platform/hero/hero';
 import { useController, useObservable } from '../../../platform/hooks';

@@ -50,13 +50,6 @@ export function ConfirmDialog({ props, close }: OverlayViewProps<ConfirmDialogPr
     close();
     callback();
   };
-  const button = {
-    width: w(108),
-    height: w(38),
-    borderRadius: w(19),
-    marginHorizontal: w(7.5),
-    marginTop: w(10),
-  };
   return (
     <View
       testID="confirm_dialog"
