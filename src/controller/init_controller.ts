@@ -111,8 +111,9 @@ export class InitController extends Controller {
     this.facilities = { ...defaultFacilities(), ...facilities };
     this.imManager = this.facilities.chat;
     this.localNotifications = this.facilities.localNotifications;
-    // A start-up controller starts a session's life: none yet, and the network taken to answer.
-    sessionStore.reset();
+    // The network is taken to answer until a request finds otherwise. The session of an earlier
+    // controller (only tests make a second) stays readable until this one builds its own.
+    sessionStore.networkAvailable = true;
   }
 
   get store(): KeyValueStore {

@@ -36,12 +36,6 @@ export class SessionStore {
       ['sessiontoken', session.sessiontoken],
     ];
   }
-
-  /** Back to no session and a network that answers, as at the start of the process. */
-  reset(): void {
-    this.current = undefined;
-    this.networkAvailable = true;
-  }
 }
 
 export const sessionStore = new SessionStore();

@@ -1,5 +1,6 @@
 import type { Listener } from '../observable';
 import type { OverlayPropsMap } from '../overlay/overlay_views';
+import { parseQuery } from '../query_string';
 
 export type Transition = 'fade' | 'native';
 
@@ -134,17 +135,7 @@ export class Navigator<
     }
     route ??= this.routes.get('/');
     if (!route) throw new Error(`no route for "${name}"`);
-    const parameters: Record<string, string> = {};
-    if (queryAt >= 0) {
-      for (const pair of name.slice(queryAt + 1).split('&')) {
-        if (!pair) continue;
-        const eq = pair.indexOf('=');
-        const key = eq < 0 ? pair : pair.slice(0, eq);
-        const value = eq < 0 ? '' : pair.slice(eq + 1);
-        parameters[decodeQuery(key)] = decodeQuery(value);
-      }
-    }
-    return { route, parameters };
+    return { route, parameters: Object.fromEntries(parseQuery(name)) };
   }
 
   private makeEntry(name: string, options: NavigateOptions): RouteEntry {
@@ -367,14 +358,6 @@ export class Navigator<
     this.stack = [];
     this.routes.clear();
     this.changed();
-  }
-}
-
-function decodeQuery(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
-  } catch {
-    return text;
   }
 }
 

@@ -22,10 +22,12 @@ import type { ScrollTarget } from '../../../platform/scroll_controller';
 import { VerticalPager } from '../../../platform/swiper/vertical_pager';
 import { textMeasurer } from '../../../platform/text_measure';
 import { appFont } from '../../../util/app_fonts';
+import { priceText } from '../../../util/common_util';
 import { ViewUtil } from '../../../util/view_util';
 import { MyAppBar } from '../../component/extend/my_app_bar';
+import { RaisedButton } from '../../component/extend/raised_button';
 import { FoldingText } from '../../component/module/gift/folding_text';
-import { ACCENT_YELLOW, priceText } from '../../component/module/gift/gift_box_rules';
+import { ACCENT_YELLOW } from '../../component/module/gift/gift_box_rules';
 import { DescRow, showProductDetailSheet } from '../../component/module/gift/product_detail';
 import { reasonLines } from '../../component/module/gift/product_rules';
 
@@ -206,16 +208,16 @@ export function BoxProductListPage() {
         <MyAppBar isClose backgroundColor="transparent" systemUiOverlayStyle="dark" />
       </View>
       {box && shown ? (
-        <Pressable
+        <RaisedButton
+          label="就送这款"
+          width={200}
+          height={55}
           style={[styles.send, { bottom: insets.bottom + w(20), left: (screenWidth() - w(200)) / 2 }]}
           onPress={() => void router.push('/gift/steps', { arguments: { box, product: shown } })}
-          accessibilityRole="button"
-          accessibilityLabel="就送这款"
           testID="box_product.send.button"
         >
           <ThumbPager controller={controller} products={products} />
-          <Text style={styles.sendText}>就送这款</Text>
-        </Pressable>
+        </RaisedButton>
       ) : null}
     </View>
   );
@@ -258,21 +260,7 @@ const useStyles = makeStyles(() =>
       lineHeight: sp(15) * 1.5,
       textAlign: 'center',
     },
-    send: {
-      position: 'absolute',
-      width: w(200),
-      height: w(55),
-      borderRadius: w(27.5),
-      backgroundColor: ACCENT_YELLOW,
-      alignItems: 'center',
-      justifyContent: 'center',
-      shadowColor: '#000000',
-      shadowOpacity: 0.15,
-      shadowRadius: w(8),
-      shadowOffset: { width: 0, height: w(3) },
-      elevation: 4,
-    },
-    sendText: { fontSize: sp(16), color: '#000000' },
+    send: { position: 'absolute' },
     thumbWindow: {
       position: 'absolute',
       left: w(8),

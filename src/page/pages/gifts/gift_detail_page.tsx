@@ -33,20 +33,16 @@ import { makeStyles } from '../../../platform/scaled_styles';
 import { screenHeight, screenWidth, sp, w } from '../../../platform/screen_scale';
 import { textMeasurer } from '../../../platform/text_measure';
 import { appFont } from '../../../util/app_fonts';
+import { priceText } from '../../../util/common_util';
 import { ViewUtil } from '../../../util/view_util';
 import { MyAppBar } from '../../component/extend/my_app_bar';
 import { showMyModalBottomSheet } from '../../component/extend/my_modal_bottom_sheet';
+import { RaisedButton } from '../../component/extend/raised_button';
 import { EmptyWidget } from '../../component/module/common/empty_widget';
 import { BarrageGradientText } from '../../component/module/gift/barrage_gradient_text';
 import { BoxBarrageView } from '../../component/module/gift/box_barrage_view';
 import { SenderFaces } from '../../component/module/gift/gift_box';
-import {
-  ACCENT_YELLOW,
-  firstTags,
-  priceText,
-  salesText,
-  senderFaces,
-} from '../../component/module/gift/gift_box_rules';
+import { ACCENT_YELLOW, firstTags, salesText, senderFaces } from '../../component/module/gift/gift_box_rules';
 import { productImageTag } from './box_product_list_page';
 import {
   VOTE_MS,
@@ -424,15 +420,13 @@ function BottomBar({ box, bottomInset }: { box: Box; bottomInset: number }) {
       style={[styles.bottomBar, { paddingBottom: bottomInset }]}
       pointerEvents="box-none"
     >
-      <Pressable
-        style={styles.sendButton}
+      <RaisedButton
+        label="送礼物"
+        width={260}
+        height={50}
         onPress={() => void router.push('/gift/steps', { arguments: { box } })}
-        accessibilityRole="button"
-        accessibilityLabel="送礼物"
         testID="gift_detail.send.button"
-      >
-        <Text style={styles.sendText}>送礼物</Text>
-      </Pressable>
+      />
     </LinearGradient>
   );
 }
@@ -683,19 +677,5 @@ const useStyles = makeStyles(() =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    sendButton: {
-      width: w(260),
-      height: w(50),
-      borderRadius: w(25),
-      backgroundColor: ACCENT_YELLOW,
-      alignItems: 'center',
-      justifyContent: 'center',
-      shadowColor: '#000000',
-      shadowOpacity: 0.15,
-      shadowRadius: w(8),
-      shadowOffset: { width: 0, height: w(3) },
-      elevation: 4,
-    },
-    sendText: { fontSize: sp(16), color: '#000000' },
   }),
 );

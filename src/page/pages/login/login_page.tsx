@@ -14,6 +14,7 @@ import { IconNames } from '../../../iconfont/icon_names';
 import { deviceOs } from '../../../platform/device/os';
 import { useController, useObservable } from '../../../platform/hooks';
 import { locator } from '../../../platform/locator';
+import { NATIVE_DRIVER } from '../../../platform/native_driver';
 import { router } from '../../../platform/navigation/navigator';
 import { makeStyles } from '../../../platform/scaled_styles';
 import { screenWidth, sp, w } from '../../../platform/screen_scale';
@@ -36,7 +37,7 @@ function AgreementLine({ controller, appName }: { controller: LoginController; a
       toValue: 1,
       duration: SHAKE_MS,
       easing: Easing.linear,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     }).start(() => progress.setValue(0));
   }, [shakes, progress]);
   const translateX = progress.interpolate({ inputRange: steps, outputRange: steps.map(shakeOffset) });

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Gift } from '../../../../model/gift';
+import { CachedImage } from '../../../../platform/image/cached_image';
 import { screenWidth, sp, w } from '../../../../platform/screen_scale';
 import { RelativeDateFormatUtil } from '../../../../util/relative_date_format_utl';
 
@@ -14,21 +14,14 @@ export function GlobalGiftNotification({ gift }: { gift: Gift }) {
       testID="gift_banner.arrived"
     >
       <View style={styles.top}>
-        <Image
-          source={{ uri: gift.packing.thumbImage }}
-          style={{ width: w(100), height: w(100) }}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-        />
+        <CachedImage uri={gift.packing.thumbImage} style={{ width: w(100), height: w(100) }} />
         <View style={styles.words}>
           <Text style={[styles.display, { fontSize: sp(20) }]}>Biu~</Text>
           <Text style={[styles.display, { fontSize: sp(24) }]}>来礼物啦！</Text>
           <View style={[styles.row, { marginTop: w(6) }]}>
-            <Image
-              source={{ uri: gift.sender.avatar }}
+            <CachedImage
+              uri={gift.sender.avatar}
               style={{ width: w(22), height: w(22), borderRadius: w(11) }}
-              contentFit="cover"
-              cachePolicy="memory-disk"
             />
             <Text style={[styles.time, { fontSize: sp(12), marginLeft: w(4) }]}>
               {RelativeDateFormatUtil.formatForMsg(gift.createTime)}

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Gift } from '../../../../model/gift';
+import { CachedImage } from '../../../../platform/image/cached_image';
 import { h, screenWidth, sp, w } from '../../../../platform/screen_scale';
-import { CommonUtil } from '../../../../util/common_util';
+import { priceText } from '../../../../util/common_util';
 import { bannerStyles } from './global_gift_notification';
 
 /** The banner for a gift of the user's that was accepted and now awaits payment. */
@@ -11,19 +11,12 @@ export function GlobalGiftPayNotification({ gift }: { gift: Gift }) {
   return (
     <View style={[styles.card, { width: screenWidth() - w(40) }]} testID="gift_banner.pay">
       <View style={styles.row}>
-        <Image
-          source={product ? { uri: product.coverImage } : null}
-          style={{ width: w(100), height: w(100) }}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-        />
+        <CachedImage uri={product ? product.coverImage : ''} style={{ width: w(100), height: w(100) }} />
         <View style={[styles.words, { marginLeft: w(12) }]}>
           <View style={styles.row}>
-            <Image
-              source={gift.receiver ? { uri: gift.receiver.avatar } : null}
+            <CachedImage
+              uri={gift.receiver ? gift.receiver.avatar : ''}
               style={{ width: w(32), height: w(32), borderRadius: w(16), marginRight: w(6) }}
-              contentFit="cover"
-              cachePolicy="memory-disk"
             />
             <Text style={[styles.display, { fontSize: sp(20) }]}>接受了礼物</Text>
           </View>
@@ -35,10 +28,7 @@ export function GlobalGiftPayNotification({ gift }: { gift: Gift }) {
             {product?.title ?? ''}
           </Text>
           <Text style={[styles.display, { fontSize: sp(16), marginTop: w(4) }]} numberOfLines={1}>
-            ￥
-            <Text style={{ fontSize: sp(18) }}>
-              {product ? CommonUtil.formatPrice(product.price / 100) : ''}
-            </Text>
+            ￥<Text style={{ fontSize: sp(18) }}>{product ? priceText(product.price) : ''}</Text>
           </Text>
         </View>
       </View>
