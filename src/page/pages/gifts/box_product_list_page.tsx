@@ -27,7 +27,6 @@ import { ViewUtil } from '../../../util/view_util';
 import { MyAppBar } from '../../component/extend/my_app_bar';
 import { RaisedButton } from '../../component/extend/raised_button';
 import { FoldingText } from '../../component/module/gift/folding_text';
-import { ACCENT_YELLOW } from '../../component/module/gift/gift_box_rules';
 import { DescRow, showProductDetailSheet } from '../../component/module/gift/product_detail';
 import { reasonLines } from '../../component/module/gift/product_rules';
 
