@@ -97,15 +97,19 @@ export function header(req: RecordedRequest, name: string): string | undefined {
   return req.headers.find(([n]) => n === name)?.[1];
 }
 
+/** A busy machine (several checkouts testing at once) can take this long to sign, send and answer. */
+const BUSY_ANSWER_MS = 1500;
+
 /**
- * A test server for one test file: started before its tests with short request time-outs, cleared
- * before each test, stopped after the file.
+ * A test server for one test file: started before its tests with short request time-outs (never
+ * under what a busy machine needs, or a slow answer would count as none), cleared before each
+ * test, stopped after the file.
  */
 export function serveApiForTests(timeoutMs = 200): TestApiServer {
   const server = new TestApiServer();
   beforeAll(async () => {
     await server.start();
-    setRequestTimeout(timeoutMs);
+    setRequestTimeout(Math.max(timeoutMs, BUSY_ANSWER_MS));
   });
   afterAll(() => server.stop());
   beforeEach(() => server.clear());

@@ -128,7 +128,7 @@ export function liveFixture() {
   }
 
   /** Lets reactions that were not expected have their chance to show up. */
-  const settle = () => new Promise((r) => setTimeout(r, 120));
+  const settle = () => new Promise((r) => setTimeout(r, 400));
 
   const forgetRequests = () => {
     server.requests.length = 0;

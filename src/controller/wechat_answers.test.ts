@@ -5,7 +5,7 @@ import { locator } from '../platform/locator';
 import { router } from '../platform/navigation/navigator';
 import { LoginController, type LoginFacilities } from './login/login_controller';
 
-const { GIFT_ID, liveApp, settle, forgetRequests, asked } = liveFixture();
+const { GIFT_ID, liveApp, settle, forgetRequests, asked, waitFor } = liveFixture();
 
 describe('WeChat answers', () => {
   const loginFacilities: LoginFacilities = {
@@ -60,6 +60,7 @@ describe('WeChat answers', () => {
     bus.on('giftSendStatusChanged', listener);
     app.weChat.answerPay(errCode, extData);
     app.weChat.answerPay(errCode, extData);
+    if (handled) await waitFor(() => asked('/mine/gift/count/send') > 0);
     await settle();
     bus.off('giftSendStatusChanged', listener);
     expect([events, asked('/mine/gift/count/send') > 0, router.currentName]).toEqual(
