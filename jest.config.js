@@ -2,8 +2,8 @@
 process.env.TZ = 'Asia/Shanghai';
 // Two projects: logic runs in plain Node (real fetch, real local HTTP servers);
 // views run under jest-expo, which mocks fetch and the native modules.
+// Tests wait for real servers and unanswered requests; a busy machine must not fail them.
 module.exports = {
-  // Waits in tests allow a busy machine its time; a test still fails on a wrong answer at once.
   testTimeout: 20_000,
   projects: [
     {

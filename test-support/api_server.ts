@@ -97,19 +97,16 @@ export function header(req: RecordedRequest, name: string): string | undefined {
   return req.headers.find(([n]) => n === name)?.[1];
 }
 
-/** A busy machine (several checkouts testing at once) can take this long to sign, send and answer. */
-const BUSY_ANSWER_MS = 1500;
-
 /**
- * A test server for one test file: started before its tests with short request time-outs (never
- * under what a busy machine needs, or a slow answer would count as none), cleared before each
+ * A test server for one test file: started before its tests with request time-outs short enough for
+ * unanswered requests, long enough that a busy machine's answers still count; cleared before each
  * test, stopped after the file.
  */
-export function serveApiForTests(timeoutMs = 200): TestApiServer {
+export function serveApiForTests(timeoutMs = 1500): TestApiServer {
   const server = new TestApiServer();
   beforeAll(async () => {
     await server.start();
-    setRequestTimeout(Math.max(timeoutMs, BUSY_ANSWER_MS));
+    setRequestTimeout(timeoutMs);
   });
   afterAll(() => server.stop());
   beforeEach(() => server.clear());

@@ -17,7 +17,7 @@ import { waitFor } from './wait';
  * answers the live side asks for; call once at the top of a test file.
  */
 export function liveFixture() {
-  const server = serveApiForTests(200);
+  const server = serveApiForTests();
   const ME = '1001';
   const LOGGED_IN = {
     userid: ME,

@@ -1,5 +1,5 @@
-/** Waits until `condition` holds, polling every 5 ms; fails after `ms` (long enough for a busy machine). */
-export async function waitFor(condition: () => boolean, ms = 5000): Promise<void> {
+/** Waits until `condition` holds, polling every 5 ms; fails after `ms`. */
+export async function waitFor(condition: () => boolean, ms = 6000): Promise<void> {
   const until = Date.now() + ms;
   while (!condition()) {
     if (Date.now() > until) throw new Error('timed out');

@@ -11,7 +11,7 @@ import {
   type ShellFacilities,
 } from './index_controller';
 
-const server = serveApiForTests(200);
+const server = serveApiForTests();
 
 const GIFT = 'A1B2C3D4E5F6G7H8J9K0L1M2N3P4Q5R6';
 const USER = { id: 77, nickname: '阿强', avatar: 'a.png' };

@@ -11,7 +11,7 @@ import { StandInWeChat } from '../platform/wechat';
 import { AppPages } from '../routes/app_pages';
 import { InitController, type InitFacilities } from './init_controller';
 
-const server = serveApiForTests(200);
+const server = serveApiForTests();
 
 const LOGGED_IN = {
   userid: '1001',

@@ -17,7 +17,7 @@ import { BaseService } from './base_service';
 import { formEncode, textToSign } from './form_encoding';
 import { sessionStore } from './session_store';
 
-const server = serveApiForTests(300);
+const server = serveApiForTests();
 
 beforeEach(async () => {
   await makeHarness(server.url, {

@@ -15,7 +15,7 @@ import {
   votedBullets,
 } from './gift_detail_controller';
 
-const server = serveApiForTests(200);
+const server = serveApiForTests();
 beforeEach(async () => {
   currentToast.value = undefined;
   server.otherwise(json({ code: '0000', message: '', data: [] }));

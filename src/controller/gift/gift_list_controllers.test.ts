@@ -10,7 +10,7 @@ import { GiftListOfSubjectController } from './gift_list_of_subject_controller';
 import { GiftListOfTagController } from './gift_list_of_tag_controller';
 import { GiftsController } from './gifts_controller';
 
-const server = serveApiForTests(200);
+const server = serveApiForTests();
 beforeEach(async () => {
   server.otherwise(json({ code: '0000', message: '', data: [] }));
   await makeHarness(server.url, { userid: '1001', sessiontoken: 'tok', gender: 1 });

@@ -5,7 +5,7 @@ import { router } from '../../platform/navigation/navigator';
 import { GenderController } from './gender_controller';
 import { LoginController, type LoginFacilities, shakeOffset } from './login_controller';
 
-const server = serveApiForTests(200);
+const server = serveApiForTests();
 
 const LOGIN = {
   user_id: 123,

@@ -8,7 +8,7 @@ import { router } from '../../platform/navigation/navigator';
 import type { ConfirmDialogProps } from '../../util/view_util';
 import { HISTORY_KEY, historyAfter, SearchController } from './search_controller';
 
-const server = serveApiForTests(200);
+const server = serveApiForTests();
 afterEach(() => jest.restoreAllMocks());
 
 const ok = (data?: unknown) => json({ code: '0000', message: '', data });

@@ -3,7 +3,7 @@ import { makeHarness } from '../../../test-support/app_harness';
 import { currentToast } from '../../platform/toast';
 import { WishService } from './wish_service';
 
-const server = serveApiForTests(200);
+const server = serveApiForTests();
 beforeEach(async () => {
   currentToast.value = undefined;
   await makeHarness(server.url, { userid: '1001', sessiontoken: 'tok', gender: 1 });

@@ -4,7 +4,7 @@ import { boxJson } from '../../model/test_fixtures';
 import { currentToast } from '../../platform/toast';
 import { SearchService } from './search_service';
 
-const server = serveApiForTests(200);
+const server = serveApiForTests();
 beforeEach(async () => {
   currentToast.value = undefined;
   await makeHarness(server.url, { userid: '1001', sessiontoken: 'tok', gender: 1 });
