@@ -1,47 +1,14 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { OverlayViewProps } from '../../../../platform/overlay/overlay_views';
 import { registerOverlayView } from '../../../../platform/overlay/overlay_views';
 import { screenWidth, sp, w } from '../../../../platform/screen_scale';
 import { appFont } from '../../../../util/app_fonts';
 import { type ConfirmDialogProps, OverlayNames } from '../../../../util/view_util';
+import { DialogButtonRow } from './dialog_button_row';
 
 // The toolkit's dialog: at least 280 wide, 40 in from the screen's sides.
 const DIALOG_MIN_WIDTH = 280;
 const DIALOG_INSET = 40;
-
-function DialogButton({
-  text,
-  id,
-  color,
-  onPress,
-}: {
-  text: string;
-  id: string;
-  color: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      testID={`confirm_dialog.${id}.button`}
-      style={[
-        styles.button,
-        {
-          backgroundColor: color,
-          width: w(108),
-          height: w(38),
-          borderRadius: w(19),
-          marginHorizontal: w(7.5),
-          marginTop: w(10),
-        },
-      ]}
-      onPress={onPress}
-    >
-      <Text style={[styles.buttonText, { fontSize: sp(14) }]}>{text}</Text>
-    </Pressable>
-  );
-}
 
 /** The two-button confirm dialog; a button closes the dialog first, then calls its callback. */
 export function ConfirmDialog({ props, close }: OverlayViewProps<ConfirmDialogProps>) {
@@ -83,10 +50,28 @@ export function ConfirmDialog({ props, close }: OverlayViewProps<ConfirmDialogPr
           {subTitle}
         </Text>
       )}
-      <View style={[styles.buttons, { marginTop: w(18) }]}>
-        <DialogButton text={cancelText} id="cancel" color="#EEEEEE" onPress={tap(onCancel)} />
-        <DialogButton text={confirmText} id="confirm" color="#FFE028" onPress={tap(onConfirm)} />
-      </View>
+      <DialogButtonRow
+        height={w(38)}
+        style={[styles.buttons, { marginTop: w(18) }]}
+        buttons={[
+          {
+            label: cancelText,
+            testID: 'confirm_dialog.cancel.button',
+            color: '#EEEEEE',
+            onPress: tap(onCancel),
+          },
+          {
+            label: confirmText,
+            testID: 'confirm_dialog.confirm.button',
+            color: '#FFE028',
+            onPress: tap(onConfirm),
+          },
+        ].map((button) => ({
+          ...button,
+          width: w(108),
+          style: { marginHorizontal: w(7.5), marginTop: w(10) },
+        }))}
+      />
     </View>
   );
 }
@@ -98,6 +83,4 @@ const styles = StyleSheet.create({
   title: { color: '#000000', textAlign: 'center' },
   subTitle: { color: '#000000', textAlign: 'center' },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  button: { alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#000000', textAlign: 'center' },
 });

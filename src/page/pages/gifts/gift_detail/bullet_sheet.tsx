@@ -31,7 +31,7 @@ export function BulletButton({ controller }: { controller: GiftDetailController 
 }
 
 /** The sheet of every phrase of the box; a tap on one that is not the user's own moves the vote there. */
-export function onBarrageClick(controller: GiftDetailController): void {
+function onBarrageClick(controller: GiftDetailController): void {
   void showMyModalBottomSheet({
     shape: { backgroundColor: 'transparent' },
     motionMs: { open: 100, close: 300 },
