@@ -15,19 +15,32 @@ async function openFromGiftTab(page: Page, server: Ctx['server']): Promise<void>
   await byTestId(page, 'gift_detail.page').waitFor({ timeout: 10_000 });
 }
 
-/** The flying phrase's bottom edge while it plays, sampled until it is gone. */
-async function phraseFlight(page: Page): Promise<{ bottoms: number[]; gone: boolean }> {
-  const bottoms: number[] = [];
-  const until = Date.now() + 3000;
-  while (Date.now() < until) {
-    const box = await byTestId(page, 'gift_detail.vote')
-      .boundingBox()
-      .catch(() => null);
-    if (!box) return { bottoms, gone: bottoms.length > 0 };
-    bottoms.push(box.y + box.height);
-    await page.waitForTimeout(40);
-  }
-  return { bottoms, gone: false };
+/**
+ * Starts sampling the flying phrase's bottom edge in the page itself, once a frame, so a busy
+ * machine's slow round trips cannot miss its rise; the result ends when the phrase is gone.
+ */
+async function watchPhraseFlight(page: Page): Promise<() => Promise<{ bottoms: number[]; gone: boolean }>> {
+  // A text, not a function: the test runner's transpiler would wrap a function in helpers the page lacks.
+  await page.evaluate(`(() => {
+    const flight = { bottoms: [], gone: false };
+    window.__flight = flight;
+    const until = Date.now() + 3000;
+    const tick = () => {
+      const phrase = document.querySelector('[data-testid="gift_detail.vote"]');
+      if (phrase) flight.bottoms.push(phrase.getBoundingClientRect().bottom);
+      else if (flight.bottoms.length > 0) flight.gone = true;
+      if (!flight.gone && Date.now() < until) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  return async () => {
+    await page
+      .waitForFunction('window.__flight.gone', undefined, { timeout: 4000, polling: 50 })
+      .catch(() => undefined);
+    return page.evaluate(
+      () => (window as unknown as { __flight: { bottoms: number[]; gone: boolean } }).__flight,
+    );
+  };
 }
 
 const boxDetail: Flow = {
@@ -55,8 +68,9 @@ const boxDetail: Flow = {
     await page.waitForTimeout(300);
     await shot('bullet-sheet');
     const before = await text(page, 'gift_detail.bullet.button');
+    const flightEnded = await watchPhraseFlight(page);
     await byTestId(page, 'gift_detail.bullet.104').click();
-    const flight = await phraseFlight(page);
+    const flight = await flightEnded();
     const vote = await waitForRequest(server, (r) => r.path === '/box/bullet/launch');
     expect(
       vote.method === 'POST' && params(vote).box_id === '1' && params(vote).bullet_id === '104',
