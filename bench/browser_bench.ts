@@ -1,4 +1,5 @@
-// Shared steps of the browser benchmarks: builds, a dev server and a phone-sized Chromium.
+// Shared steps of the browser benchmarks: builds, a dev server, a phone-sized Chromium with its
+// processor slowed as asked, and the slow-frame share of a list while it scrolls.
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,14 +12,23 @@ import { CHROMIUM_ARGS, findChromium, phoneContext, signInBeforeLoad } from '../
 const ROOT = resolve(__dirname, '..');
 const KEYS = join(ROOT, '.local/bench-keys');
 
-/** Builds the app's browser version against a dev server on `port`. */
+/** The port the app's bench build talks to (BENCH_PORT; the floor takes the next one). */
+export const BENCH_PORT = Number(process.env.BENCH_PORT ?? 18095);
+
+/** A frame that takes longer than this is slow: it shows as a stutter on a phone. */
+export const SLOW_FRAME_MS = 50;
+
+/** How much slower than this machine the phones we aim at are. */
+export const PHONE_SLOWDOWN = 4;
+
+/** Builds the app's browser version, with source maps, against a dev server on `port`. */
 export function buildApp(port: number): string {
   const dist = join(ROOT, 'dist-bench');
   execFileSync(
     'bash',
     [
       '-c',
-      `. scripts/lib.sh; local_settings ${port} ${KEYS} >/dev/null; npx expo export --platform web --output-dir ${dist} --clear`,
+      `. scripts/lib.sh; local_settings ${port} ${KEYS} >/dev/null; npx expo export --platform web --output-dir ${dist} --clear --source-maps`,
     ],
     { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] },
   );
@@ -31,12 +41,30 @@ export function buildFloor(): string {
   cpSync(join(__dirname, 'floor'), project, { recursive: true });
   symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'));
   const dist = join(ROOT, 'dist-bench-floor');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
-    cwd: project,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-  });
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear', '--source-maps'],
+    { cwd: project, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1' } },
+  );
   rmSync(project, { recursive: true, force: true });
+  return dist;
+}
+
+// `npm run bench` builds both once and hands them to every benchmark through the environment.
+let appBuilt: string | undefined;
+let floorBuilt: string | undefined;
+
+/** The app's bench build for BENCH_PORT: BENCH_APP_DIST when given, else built once per process. */
+export function appDist(): string {
+  const dist = appBuilt ?? process.env.BENCH_APP_DIST ?? buildApp(BENCH_PORT);
+  appBuilt = dist;
+  return dist;
+}
+
+/** The floor's build: BENCH_FLOOR_DIST when given, else built once per process. */
+export function floorDist(): string {
+  const dist = floorBuilt ?? process.env.BENCH_FLOOR_DIST ?? buildFloor();
+  floorBuilt = dist;
   return dist;
 }
 
@@ -53,12 +81,22 @@ export function launch(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 }
 
-/** A fresh phone-sized page with its own empty cache, signed in as user 1001 when asked. */
-export async function freshPage(browser: Browser, signedIn: boolean): Promise<Page> {
+/**
+ * A fresh phone-sized page with its own empty cache, signed in as user 1001 when asked, its
+ * processor slowed `slowdown` times (Chromium's CPU throttling) from the first byte on.
+ */
+export async function freshPage(browser: Browser, signedIn: boolean, slowdown = 1): Promise<Page> {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   if (signedIn) await signInBeforeLoad(page);
+  if (slowdown > 1) await slowDown(page, slowdown);
   return page;
+}
+
+/** Slows the page's processor `rate` times through the DevTools protocol (1 undoes it). */
+export async function slowDown(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 /** Milliseconds from the start of navigation until an element matching `selector` is in the page. */
@@ -72,8 +110,110 @@ export async function timeToElement(page: Page, url: string, selector: string): 
     }).observe(document, { childList: true, subtree: true });
   `);
   await page.goto(url);
-  await page.waitForFunction('window.__shownAt !== undefined', undefined, { timeout: 60_000 });
+  await page.waitForFunction('window.__shownAt !== undefined', undefined, { timeout: 120_000 });
   return page.evaluate('window.__shownAt') as Promise<number>;
 }
 
 export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+/** Opens a route of the app as a tap would, through the browser build's test bridge. */
+export async function pushRoute(page: Page, name: string, argument?: unknown): Promise<void> {
+  await page.evaluate(
+    ([n, a]) =>
+      (window as unknown as { __quorvel: { push(n: string, a?: unknown): void } }).__quorvel.push(n, a),
+    [name, argument] as const,
+  );
+}
+
+export interface ScrollFrames {
+  /** Every frame's duration in milliseconds while the list scrolled. */
+  frames: number[];
+  /** The share of frames over SLOW_FRAME_MS, from 0 to 1. */
+  slowShare: number;
+  slowest: number;
+}
+
+export function frameFigures(frames: number[]): ScrollFrames {
+  const slow = frames.filter((ms) => ms > SLOW_FRAME_MS).length;
+  return { frames, slowShare: frames.length > 0 ? slow / frames.length : 0, slowest: Math.max(0, ...frames) };
+}
+
+/** "2.1 % of 1456 frames over 50 ms; slowest 83 ms" */
+export const describeFrames = ({ frames, slowShare, slowest }: ScrollFrames) =>
+  `${(slowShare * 100).toFixed(1)} % of ${frames.length} frames over ${SLOW_FRAME_MS} ms; slowest ${slowest.toFixed(0)} ms`;
+
+/**
+ * Scrolls the list whose test id is `list` at a steady fling speed (`step` pixels a frame) until
+ * an element matching `last` has been drawn and the list can go no further, and answers every
+ * frame's duration.
+ */
+export async function scrollList(page: Page, list: string, last: string, step = 60): Promise<ScrollFrames> {
+  const frames = (await page.evaluate(scrollScript(list, last, step))) as number[];
+  return frameFigures(frames);
+}
+
+// Runs in the page, kept as text so the bundler's helpers stay out of it.
+const scrollScript = (list: string, last: string, step: number) => `new Promise((resolve, reject) => {
+  const root = document.querySelector(${JSON.stringify(`[data-testid="${list}"]`)});
+  const candidates = root ? [root, ...Array.from(root.querySelectorAll('div'))] : [];
+  const scroller = candidates.find((n) => n.scrollHeight > n.clientHeight + 1 && getComputedStyle(n).overflowY !== 'visible');
+  if (!scroller) return reject(new Error(${JSON.stringify(`${list} has no scrolling element`)}));
+  const frames = [];
+  let last = performance.now();
+  let stuckSince = last;
+  const started = last;
+  const tick = (now) => {
+    frames.push(now - last);
+    last = now;
+    const before = scroller.scrollTop;
+    scroller.scrollTop = before + ${step};
+    if (scroller.scrollTop > before) stuckSince = now;
+    // At the end: the last item is drawn and the list has stood still for a while.
+    if (document.querySelector(${JSON.stringify(last)}) && now - stuckSince > 1500) return resolve(frames.slice(1));
+    if (now - started > 300000) return reject(new Error('stopped at ' + scroller.scrollTop));
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})`;
+
+export interface ListScrollOptions {
+  /** The dev server's API with its fixture at the size to measure, e.g. makeCatalogRoutes({ hotBoxes: 200 }). */
+  routes: ApiRoutes;
+  /** Brings the list on screen once the gift tab shows its first card, e.g. with pushRoute. */
+  open?: (page: Page) => Promise<void>;
+  /** The test id of the list (its scrolling element is the list or the first scrollable inside it). */
+  list: string;
+  /** A selector of the list's last item: scrolling ends once it is drawn and the list stands still. */
+  last: string;
+  /** How many times the processor is slowed while the list scrolls; PHONE_SLOWDOWN unless given. */
+  slowdown?: number;
+  /** Pixels scrolled a frame. */
+  step?: number;
+  /** A browser to reuse; one is launched and closed when absent. */
+  browser?: Browser;
+}
+
+/**
+ * One call for a list's scroll figure: serves the app's bench build on BENCH_PORT with `routes`,
+ * opens it signed in, brings the list up, slows the processor and scrolls the list to its end.
+ */
+export async function measureListScroll(options: ListScrollOptions): Promise<ScrollFrames> {
+  const server = await serve(BENCH_PORT, appDist(), options.routes);
+  const browser = options.browser ?? (await launch());
+  try {
+    const page = await freshPage(browser, true);
+    await timeToElement(page, server.url, FIRST_CARD);
+    await options.open?.(page);
+    await page.waitForSelector(`[data-testid="${options.list}"]`, { timeout: 60_000 });
+    await slowDown(page, options.slowdown ?? PHONE_SLOWDOWN);
+    const figures = await scrollList(page, options.list, options.last, options.step);
+    await page.context().close();
+    return figures;
+  } finally {
+    if (!options.browser) await browser.close();
+    await server.stop();
+  }
+}
+
+/** The gift tab's first card: the first screen a signed-in user waits for. */
+export const FIRST_CARD = '[data-testid^="gift_box."]';

@@ -85,3 +85,15 @@ export async function signInBeforeLoad(page: Page, extra: Record<string, unknown
       localStorage.setItem(`quorvel:${key}`, JSON.stringify(value));
   }, session);
 }
+
+/** How far (in pixels, left or up positive) the element moves on screen over `ms`. */
+export async function driftOver(
+  locator: ReturnType<Page['locator']>,
+  ms: number,
+): Promise<{ left: number; up: number }> {
+  const before = await locator.boundingBox();
+  await locator.page().waitForTimeout(ms);
+  const after = await locator.boundingBox();
+  if (!before || !after) throw new Error('the drifting element is not on screen');
+  return { left: before.x - after.x, up: before.y - after.y };
+}

@@ -222,11 +222,16 @@ function page(seeds: BoxSeed[], { params, origin }: ApiContext) {
 export interface CatalogOptions {
   /** How many boxes the hot list ("category_id" 0) holds. */
   hotBoxes?: number;
+  /** How many products the first box holds (its own three when absent): a long products panel. */
+  firstBoxProducts?: number;
 }
 
 /** The catalogue paths. */
-export function makeCatalogRoutes({ hotBoxes = 47 }: CatalogOptions = {}): ApiRoutes {
+export function makeCatalogRoutes({ hotBoxes = 47, firstBoxProducts }: CatalogOptions = {}): ApiRoutes {
   const seeds = boxSeeds(Math.max(hotBoxes, 60));
+  if (firstBoxProducts !== undefined) {
+    seeds[0] = { ...seeds[0]!, prices: Array.from({ length: firstBoxProducts }, (_, j) => 990 + j * 500) };
+  }
   const byId = new Map(seeds.map((s) => [s.id, s]));
   const hot = seeds.slice(0, hotBoxes);
   return {

@@ -3,7 +3,7 @@ import { freshState } from '../../devserver/state';
 import { getBoxCategoryList } from '../../src/model/box_category';
 import { Subject } from '../../src/model/subject';
 import type { BrowserBridge } from '../../src/platform/browser_bridge';
-import { byTestId, expect, type Flow, signInBeforeLoad, waitForRequest } from '../harness';
+import { byTestId, driftOver, expect, type Flow, signInBeforeLoad, waitForRequest } from '../harness';
 
 type Ctx = Parameters<Flow['run']>[0];
 type Page = Ctx['page'];
@@ -94,6 +94,10 @@ const giftTab: Flow = {
     await inside(tab, 'gifts.category.1').waitFor();
     await inside(tab, 'gifts.subject').waitFor();
     await inside(tab, 'gift_box.2').waitFor();
+    // The top row drifts an eighth of the screen width a second, right to left.
+    const row = inside(tab, 'gift_box.1').locator('[data-testid="box_barrage_view.top"] > div').first();
+    const { left } = await driftOver(row, 1500);
+    expect(left > 20 && left < 200, `box 1's top marquee row moved ${left} px left in 1.5 s`);
     const single = await cardText(tab, 2);
     expect(single.includes('￥ 99') && !single.includes('共'), `box 2 reads "${single}"`);
     await shot('gift-tab');

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { byTestId, expect, type Flow, signInBeforeLoad, waitForRequest } from '../harness';
+import { byTestId, driftOver, expect, type Flow, signInBeforeLoad, waitForRequest } from '../harness';
 
 type Ctx = Parameters<Flow['run']>[0];
 type Logged = Ctx['server']['log'][number];
@@ -16,31 +16,28 @@ async function openFromGiftTab(page: Page, server: Ctx['server']): Promise<void>
 }
 
 /**
- * Starts sampling the flying phrase's bottom edge in the page itself, once a frame, so a busy
- * machine's slow round trips cannot miss its rise; the result ends when the phrase is gone.
+ * The flying phrase's bottom edge in every frame while it plays, from the moment `start` acts
+ * until it is gone. Sampled in the page itself, so a busy machine cannot skip its first frames.
  */
-async function watchPhraseFlight(page: Page): Promise<() => Promise<{ bottoms: number[]; gone: boolean }>> {
-  // A text, not a function: the test runner's transpiler would wrap a function in helpers the page lacks.
-  await page.evaluate(`(() => {
-    const flight = { bottoms: [], gone: false };
-    window.__flight = flight;
-    const until = Date.now() + 3000;
+async function phraseFlight(
+  page: Page,
+  start: () => Promise<void>,
+): Promise<{ bottoms: number[]; gone: boolean }> {
+  // Kept apart from the evaluation's answer, which would otherwise wait for the whole flight.
+  await page.evaluate(`void (window.__flight = new Promise((resolve) => {
+    const bottoms = [];
+    const until = performance.now() + 5000;
     const tick = () => {
       const phrase = document.querySelector('[data-testid="gift_detail.vote"]');
-      if (phrase) flight.bottoms.push(phrase.getBoundingClientRect().bottom);
-      else if (flight.bottoms.length > 0) flight.gone = true;
-      if (!flight.gone && Date.now() < until) requestAnimationFrame(tick);
+      if (phrase) bottoms.push(phrase.getBoundingClientRect().bottom);
+      else if (bottoms.length > 0) return resolve({ bottoms, gone: true });
+      if (performance.now() > until) return resolve({ bottoms, gone: false });
+      requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  })()`);
-  return async () => {
-    await page
-      .waitForFunction('window.__flight.gone', undefined, { timeout: 4000, polling: 50 })
-      .catch(() => undefined);
-    return page.evaluate(
-      () => (window as unknown as { __flight: { bottoms: number[]; gone: boolean } }).__flight,
-    );
-  };
+  }))`);
+  await start();
+  return page.evaluate('window.__flight') as Promise<{ bottoms: number[]; gone: boolean }>;
 }
 
 const boxDetail: Flow = {
@@ -59,7 +56,9 @@ const boxDetail: Flow = {
     );
     const reasons = await byTestId(page, 'gift_detail.product.reason').allInnerTexts();
     expect(reasons.length === 3 && reasons.every((r) => r.includes('我自己也在用')), `reasons ${reasons}`);
-    await page.waitForTimeout(600);
+    // The picture wall rises a hundredth of the screen height a second.
+    const { up } = await driftOver(byTestId(page, 'gift_detail.wall.tile').first(), 2000);
+    expect(up > 5 && up < 40, `the picture wall rose ${up} px in 2 s`);
     await shot('detail');
 
     // A vote on a phrase without votes: the request, the phrase flying up and fading, the new total.
@@ -68,9 +67,7 @@ const boxDetail: Flow = {
     await page.waitForTimeout(300);
     await shot('bullet-sheet');
     const before = await text(page, 'gift_detail.bullet.button');
-    const flightEnded = await watchPhraseFlight(page);
-    await byTestId(page, 'gift_detail.bullet.104').click();
-    const flight = await flightEnded();
+    const flight = await phraseFlight(page, () => byTestId(page, 'gift_detail.bullet.104').click());
     const vote = await waitForRequest(server, (r) => r.path === '/box/bullet/launch');
     expect(
       vote.method === 'POST' && params(vote).box_id === '1' && params(vote).bullet_id === '104',

@@ -1,4 +1,12 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { AppState, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type RivAssetName, rivAssets } from '../../assets/riv';
@@ -151,6 +159,8 @@ export function IndexPage() {
   };
 
   const scrollRefs = useMemo(() => scrollControllers.map((current) => ({ current })), [scrollControllers]);
+  // The gift tab is the first screen; every other tab's page is a lazyComponent, loaded the first
+  // time the tab is opened, so the tabs keep out of the first bundle.
   const pages: ReactNode[] = TABS.map((tab, i) =>
     i === 0 ? (
       <GiftsPage key={tab.label} scrollRef={scrollRefs[0]} />
@@ -165,7 +175,7 @@ export function IndexPage() {
         {pages.map((page, i) =>
           visited.has(i) ? (
             <View key={TABS[i]!.label} style={[StyleSheet.absoluteFill, i !== tabIndex && styles.hidden]}>
-              {page}
+              <Suspense fallback={null}>{page}</Suspense>
             </View>
           ) : null,
         )}

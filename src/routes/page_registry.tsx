@@ -1,4 +1,4 @@
-import { type ComponentType, lazy } from 'react';
+import type { ComponentType } from 'react';
 import { PlaceholderPage } from '../page/pages/common/placeholder_page';
 import '../page/component/module/common/notification_permission_dialog';
 import '../page/component/module/common/version_dialog';
@@ -7,39 +7,52 @@ import { IndexPage } from '../page/index_page';
 import { GenderPage } from '../page/pages/login/gender_page';
 import { LoginPage } from '../page/pages/login/login_page';
 import { SplashPage } from '../page/splash_page';
+import { lazyComponent } from '../platform/lazy_component';
 import type { AppRoute } from './app_pages';
 import { devPages } from './dev_pages';
 
-// Pages off the road from start to the gift tab load when first opened, to keep the first bundle small.
-const BoxProductListPage = lazy(() =>
-  import('../page/pages/gifts/box_product_list_page').then((m) => ({ default: m.BoxProductListPage })),
+// Every page loads when its route first opens (its own file in the browser build), so new pages
+// never grow the first bundle. Only the pages on the road from start to the gift tab are
+// imported here directly.
+const BoxProductListPage = lazyComponent(
+  () => import('../page/pages/gifts/box_product_list_page'),
+  (m) => m.BoxProductListPage,
 );
-const GiftDetailPage = lazy(() =>
-  import('../page/pages/gifts/gift_detail_page').then((m) => ({ default: m.GiftDetailPage })),
+const GiftDetailPage = lazyComponent(
+  () => import('../page/pages/gifts/gift_detail_page'),
+  (m) => m.GiftDetailPage,
 );
-const GiftListOfCatPage = lazy(() =>
-  import('../page/pages/gifts/gift_list_of_cat_page').then((m) => ({ default: m.GiftListOfCatPage })),
+const GiftListOfCatPage = lazyComponent(
+  () => import('../page/pages/gifts/gift_list_of_cat_page'),
+  (m) => m.GiftListOfCatPage,
 );
-const GiftListOfRecPage = lazy(() =>
-  import('../page/pages/gifts/gift_list_of_rec_page').then((m) => ({ default: m.GiftListOfRecPage })),
+const GiftListOfRecPage = lazyComponent(
+  () => import('../page/pages/gifts/gift_list_of_rec_page'),
+  (m) => m.GiftListOfRecPage,
 );
-const GiftListOfSubject = lazy(() =>
-  import('../page/pages/gifts/gift_list_of_subject').then((m) => ({ default: m.GiftListOfSubject })),
+const GiftListOfSubject = lazyComponent(
+  () => import('../page/pages/gifts/gift_list_of_subject'),
+  (m) => m.GiftListOfSubject,
 );
-const GiftListOfTagPage = lazy(() =>
-  import('../page/pages/gifts/gift_list_of_tag_page').then((m) => ({ default: m.GiftListOfTagPage })),
+const GiftListOfTagPage = lazyComponent(
+  () => import('../page/pages/gifts/gift_list_of_tag_page'),
+  (m) => m.GiftListOfTagPage,
 );
-const SearchPage = lazy(() =>
-  import('../page/pages/search/search_page').then((m) => ({ default: m.SearchPage })),
+const SearchPage = lazyComponent(
+  () => import('../page/pages/search/search_page'),
+  (m) => m.SearchPage,
 );
-const AgreementPage = lazy(() =>
-  import('../page/pages/privacy/agreement_pages').then((m) => ({ default: m.AgreementPage })),
+const AgreementPage = lazyComponent(
+  () => import('../page/pages/privacy/agreement_pages'),
+  (m) => m.AgreementPage,
 );
-const PrivacyPage = lazy(() =>
-  import('../page/pages/privacy/agreement_pages').then((m) => ({ default: m.PrivacyPage })),
+const PrivacyPage = lazyComponent(
+  () => import('../page/pages/privacy/agreement_pages'),
+  (m) => m.PrivacyPage,
 );
-const PayAgreementPage = lazy(() =>
-  import('../page/pages/privacy/agreement_pages').then((m) => ({ default: m.PayAgreementPage })),
+const PayAgreementPage = lazyComponent(
+  () => import('../page/pages/privacy/agreement_pages'),
+  (m) => m.PayAgreementPage,
 );
 
 /** The pages built so far, by the page name of the route table; the rest show a placeholder. */

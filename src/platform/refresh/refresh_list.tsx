@@ -1,5 +1,5 @@
 import { FlashList, type FlashListProps } from '@shopify/flash-list';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   type LayoutChangeEvent,
@@ -104,10 +104,14 @@ export function RefreshList<T>({
     } catch {
       console.warn('refresh list: the load failed');
     } finally {
-      busy.current = false;
+      // Still busy until the list is drawn again: the load's outcome (a `noMore` from the
+      // parent) arrives with that render, and an end reached before it must not load again.
       setLoadingByItself(false);
     }
   };
+  useEffect(() => {
+    if (!loadingByItself) busy.current = false;
+  }, [loadingByItself]);
 
   const checkEnd = () => {
     const { y, content, viewport } = geometry.current;

@@ -1,11 +1,15 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { View } from 'react-native';
+import { lazyComponent } from '../lazy_component';
 import type { RivePlayerProps } from './rive_types';
 
 export type { RivePlayerProps, RiveSource } from './rive_types';
 
 // Rive's web runtime is large and only needed once an animation file is shown: load it then.
-const WebRivePlayer = lazy(() => import('./rive_web_player').then((m) => ({ default: m.RivePlayer })));
+const WebRivePlayer = lazyComponent(
+  () => import('./rive_web_player'),
+  (m) => m.RivePlayer,
+);
 
 /** Plays a Rive file's first artboard with Rive's web runtime, loaded on first use. */
 export function RivePlayer(props: RivePlayerProps) {

@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import type { BoxBullet } from '../../../../model/box';
-import { NATIVE_DRIVER } from '../../../../platform/native_driver';
+import { DriftView } from '../../../../platform/drift/drift_view';
 import { makeStyles } from '../../../../platform/scaled_styles';
 import { screenWidth, sp, w } from '../../../../platform/screen_scale';
 import { appFont } from '../../../../util/app_fonts';
@@ -25,23 +25,14 @@ export interface BoxBarrageViewProps {
 
 /**
  * The bullets of a box drifting from right to left in endless rows: two in list mode, one in
- * detail mode. The caller sets the size; every build restarts the drift from where it stands.
+ * detail mode. The caller sets the size.
  */
 export function BoxBarrageView({ bulletList, detailMode }: BoxBarrageViewProps) {
   const styles = useStyles();
-  const scrollControllerTop = useRef(new Animated.Value(0)).current;
-  const scrollControllerBottom = useRef(new Animated.Value(0)).current;
-  useEffect(
-    () => () => {
-      scrollControllerTop.stopAnimation();
-      scrollControllerBottom.stopAnimation();
-    },
-    [scrollControllerTop, scrollControllerBottom],
-  );
   const { topRow, bottomRow } = barrageRows(bulletList, detailMode);
   const rows = [
-    { name: 'top', bullets: topRow, offset: scrollControllerTop, durationMs: DRIFT_TOP_MS },
-    { name: 'bottom', bullets: bottomRow, offset: scrollControllerBottom, durationMs: DRIFT_BOTTOM_MS },
+    { name: 'top', bullets: topRow, durationMs: DRIFT_TOP_MS },
+    { name: 'bottom', bullets: bottomRow, durationMs: DRIFT_BOTTOM_MS },
   ];
   return (
     <View style={styles.view} pointerEvents="none" testID="box_barrage_view">
@@ -51,7 +42,6 @@ export function BoxBarrageView({ bulletList, detailMode }: BoxBarrageViewProps) 
             key={row.name}
             bullets={row.bullets}
             detailMode={detailMode}
-            offset={row.offset}
             durationMs={row.durationMs}
             testID={`box_barrage_view.${row.name}`}
           />
@@ -64,34 +54,21 @@ export function BoxBarrageView({ bulletList, detailMode }: BoxBarrageViewProps) 
 interface RowProps {
   bullets: BoxBullet[];
   detailMode: boolean;
-  offset: Animated.Value;
   durationMs: number;
   testID: string;
 }
 
 /**
- * One endless row. Its passes through the bullets are all alike, so two of them, moved back by
- * the drift modulo one pass, show every position of the endless list.
+ * One endless row, drifting DRIFT_SCREENS screen widths over `durationMs`. Its passes through the
+ * bullets are all alike, so two of them, moved back by the drift modulo one pass, show every
+ * position of the endless list. The drift runs off the JavaScript thread, so a list of cards
+ * scrolls without redrawing them.
  */
-function BarrageRow({ bullets, detailMode, offset, durationMs, testID }: RowProps) {
+function BarrageRow({ bullets, detailMode, durationMs, testID }: RowProps) {
   const styles = useStyles();
   const [passWidth, setPassWidth] = useState(0);
   const screen = screenWidth();
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      Animated.timing(offset, {
-        toValue: DRIFT_SCREENS * screen,
-        duration: durationMs,
-        easing: Easing.linear,
-        useNativeDriver: NATIVE_DRIVER,
-      }).start();
-    }, DRIFT_DELAY_MS);
-    return () => clearTimeout(timer);
-  });
-  const translateX = useMemo(
-    () => (passWidth > 0 ? Animated.multiply(Animated.modulo(offset, passWidth), -1) : 0),
-    [offset, passWidth],
-  );
+  const travel = DRIFT_SCREENS * screen;
   const onLayout = (e: LayoutChangeEvent) => setPassWidth(e.nativeEvent.layout.width);
   const pass = (copy: number) => (
     <View style={styles.pass} onLayout={copy === 0 ? onLayout : undefined}>
@@ -108,10 +85,18 @@ function BarrageRow({ bullets, detailMode, offset, durationMs, testID }: RowProp
   );
   return (
     <View style={styles.row} testID={testID}>
-      <Animated.View style={[styles.strip, { transform: [{ translateX }] }]}>
+      <DriftView
+        axis="x"
+        distance={passWidth}
+        loopMs={passWidth > 0 ? (passWidth * durationMs) / travel : 0}
+        loops={passWidth > 0 ? travel / passWidth : 0}
+        delayMs={DRIFT_DELAY_MS}
+        running={passWidth > 0}
+        style={styles.strip}
+      >
         {pass(0)}
         {passWidth > 0 ? pass(1) : null}
-      </Animated.View>
+      </DriftView>
     </View>
   );
 }

@@ -1,0 +1,36 @@
+import { bytesBySource, decodeSegment, packageOf } from './bundle_report';
+
+describe('source map attribution', () => {
+  it.each([
+    ['AAAA', [0, 0, 0, 0]],
+    ['ECAA', [2, 1, 0, 0]],
+    ['D', [-1]],
+    ['gB', [16]],
+    ['hB', [-16]],
+    ['AAgBC', [0, 0, 16, 1]],
+  ])('decodes %s', (segment, fields) => {
+    expect(decodeSegment(segment)).toEqual(fields);
+  });
+
+  it('counts each stretch of a line for the source of the segment it starts with', () => {
+    // Line 0: "ab" from a.js, "c" from b.js; line 1: "d好f" from b.js, then an unmapped "gh".
+    const code = 'abc\nd好fgh';
+    const sizes = bytesBySource(code, { sources: ['/a.js', '/b.js'], mappings: 'AAAA,ECAA;AAAA,G' });
+    expect(Object.fromEntries(sizes)).toEqual({ '/a.js': 2, '/b.js': 2 + 5, '(unmapped)': 2 });
+    expect([...sizes.values()].reduce((a, b) => a + b)).toBe(Buffer.byteLength(code));
+  });
+
+  it.each([
+    ['/node_modules/react-dom/cjs/react-dom-client.production.js', 'react-dom'],
+    ['/node_modules/@shopify/flash-list/dist/index.js', '@shopify/flash-list'],
+    [
+      '/node_modules/a/node_modules/@react-native/normalize-colors/index.js',
+      '@react-native/normalize-colors',
+    ],
+    ['\0shim:react-native-web/dist/exports/AppRegistry/AppContainer.js', 'react-native-web'],
+    ['/src/main.tsx', 'app'],
+    ['(unmapped)', '(unmapped)'],
+  ])('names the package of %s', (module, pkg) => {
+    expect(packageOf(module)).toBe(pkg);
+  });
+});
