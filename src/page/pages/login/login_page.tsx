@@ -20,7 +20,6 @@ import { makeStyles } from '../../../platform/scaled_styles';
 import { screenWidth, sp, w } from '../../../platform/screen_scale';
 import { CheckBadge } from '../../component/extend/check_badge';
 import { LoginSwiper } from '../../component/module/login/login_swiper';
-import { defaultLoginFacilities } from './login_facilities';
 
 const YELLOW = '#FFE028';
 
@@ -105,7 +104,7 @@ function LoginButton({
 export function LoginPage() {
   const styles = useStyles();
   const init = locator.find(InitController);
-  const controller = useController(LoginController, () => new LoginController(defaultLoginFacilities()));
+  const controller = useController(LoginController, () => new LoginController());
   const insets = useSafeAreaInsets();
   const [appName] = useState(() => init.store.getString('appName') ?? '');
   const showWeChat = init.weChatInstalled;
