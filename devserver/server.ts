@@ -3,12 +3,14 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { addressRoutes } from './api/address';
 import { catalogRoutes } from './api/catalog';
 import { coreRoutes } from './api/core';
 import { detailRoutes } from './api/detail';
 import { giftRoutes } from './api/gift';
 import { searchRoutes } from './api/search';
 import { sessionRoutes } from './api/session';
+import { takeRoutes } from './api/take';
 import type { ApiRoutes } from './api/types';
 import { parseForm, signedText } from './form';
 import { type DevState, freshState } from './state';
@@ -71,6 +73,9 @@ export class DevServer {
       ...detailRoutes,
       ...searchRoutes,
       ...giftRoutes,
+      ...addressRoutes,
+      // Reads accepted gifts before the gift paths above.
+      ...takeRoutes,
       ...options.routes,
     };
   }

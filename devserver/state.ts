@@ -36,7 +36,10 @@ export function freshState(): DevState {
       [1002, { id: 1002, nickname: '小红', avatar: '', gender: 2, sign: '', homeBg: '' }],
       [1003, { id: 1003, nickname: '阿强', avatar: '', gender: 1, sign: '', homeBg: '' }],
     ]),
-    sessions: new Map([['dev-session-1001', 1001]]),
+    sessions: new Map([
+      ['dev-session-1001', 1001],
+      ['dev-session-1003', 1003],
+    ]),
     claimedGifts: new Set(),
     friendships: new Set(['1001:1002']),
     version: {

@@ -4,9 +4,9 @@ import { type ApiRoutes, fail, needLogin, ok } from './types';
 export const ARRIVED_GIFT_ID = 'G1FT0000000000000000000000000001';
 export const PAY_DUE_GIFT_ID = 'G1FT0000000000000000000000000002';
 
-const picture = (origin: string, name: string) => `${origin}/img/catalog/${name}.png`;
+export const picture = (origin: string, name: string) => `${origin}/img/catalog/${name}.png`;
 
-const person = (origin: string, id: number, nickname: string, avatar: number) => ({
+export const person = (origin: string, id: number, nickname: string, avatar: number) => ({
   id,
   nickname,
   avatar: picture(origin, `avatar-${avatar}`),
@@ -14,7 +14,7 @@ const person = (origin: string, id: number, nickname: string, avatar: number) =>
   status: 1,
 });
 
-const product = (origin: string) => ({
+export const product = (origin: string) => ({
   id: 9001,
   real_product_id: 501,
   supplier_id: 3,

@@ -30,9 +30,11 @@ describe('typed seams', () => {
     void router.push('/gift/detail');
     // @ts-expect-error no route has this name
     void router.push('/gift/detial');
+    // @ts-expect-error nor with the result's type written out
+    void router.push<string>('/gift/detial');
     expect(router.routeStack.map((entry) => entry.route.name).slice(-3)).toEqual([
       '/gift/detail',
-      '/gift/detail',
+      '/gift',
       '/gift',
     ]);
   });

@@ -79,6 +79,9 @@ export type RouteOf<N extends string> = WithSlash<WithoutQuery<N>>;
 
 type ArgumentIn<M, N extends string> = RouteOf<N> extends keyof M ? M[RouteOf<N>] : unknown;
 
+/** `Name` once a result type `T` was written out; nothing fits while it was not, so this form is only taken on purpose. */
+type ExplicitResult<T, Name> = [T] extends [never] ? never : Name;
+
 /** The options of a push: required when the route's argument is, else optional. */
 export type OptionsFor<A> = [A] extends [undefined]
   ? [options?: NavigateOptions<undefined>]
@@ -184,8 +187,14 @@ export class Navigator<
   /** Opens a route on top; resolves with the value its page is closed with. */
   push<N extends PushedName<keyof M & string>, T = unknown>(
     name: N,
-    ...[options = {}]: OptionsFor<ArgumentIn<M, N>>
-  ): Promise<T | undefined> {
+    ...options: OptionsFor<ArgumentIn<M, N>>
+  ): Promise<T | undefined>;
+  /** With only the result's type given, the route's name is checked but not its argument. */
+  push<T = never>(
+    name: ExplicitResult<T, PushedName<keyof M & string>>,
+    options?: NavigateOptions,
+  ): Promise<T | undefined>;
+  push<T>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
     const entry = this.makeEntry(name, options);
     this.stack = [...this.stack, entry];
     this.changed();
@@ -195,8 +204,14 @@ export class Navigator<
   /** Replaces the current route. */
   replace<N extends PushedName<keyof M & string>, T = unknown>(
     name: N,
-    ...[options = {}]: OptionsFor<ArgumentIn<M, N>>
-  ): Promise<T | undefined> {
+    ...options: OptionsFor<ArgumentIn<M, N>>
+  ): Promise<T | undefined>;
+  /** With only the result's type given, the route's name is checked but not its argument. */
+  replace<T = never>(
+    name: ExplicitResult<T, PushedName<keyof M & string>>,
+    options?: NavigateOptions,
+  ): Promise<T | undefined>;
+  replace<T>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
     const entry = this.makeEntry(name, options);
     const removed = this.stack.slice(-1);
     this.stack = [...this.stack.slice(0, -1), entry];
@@ -208,8 +223,14 @@ export class Navigator<
   /** Replaces the whole stack, dialogs included. */
   replaceAll<N extends PushedName<keyof M & string>, T = unknown>(
     name: N,
-    ...[options = {}]: OptionsFor<ArgumentIn<M, N>>
-  ): Promise<T | undefined> {
+    ...options: OptionsFor<ArgumentIn<M, N>>
+  ): Promise<T | undefined>;
+  /** With only the result's type given, the route's name is checked but not its argument. */
+  replaceAll<T = never>(
+    name: ExplicitResult<T, PushedName<keyof M & string>>,
+    options?: NavigateOptions,
+  ): Promise<T | undefined>;
+  replaceAll<T>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
     const entry = this.makeEntry(name, options);
     const removed = this.stack;
     this.stack = [entry];
@@ -223,8 +244,14 @@ export class Navigator<
   pushRemovingUntil<N extends PushedName<keyof M & string>, T = unknown>(
     name: N,
     until: PushedName<keyof M & string>,
-    ...[options = {}]: OptionsFor<ArgumentIn<M, N>>
-  ): Promise<T | undefined> {
+    ...options: OptionsFor<ArgumentIn<M, N>>
+  ): Promise<T | undefined>;
+  pushRemovingUntil<T = never>(
+    name: ExplicitResult<T, PushedName<keyof M & string>>,
+    until: PushedName<keyof M & string>,
+    options?: NavigateOptions,
+  ): Promise<T | undefined>;
+  pushRemovingUntil<T>(name: string, until: string, options: NavigateOptions = {}): Promise<T | undefined> {
     const entry = this.makeEntry(name, options);
     const keep = this.indexOf(until);
     const removed = this.stack.slice(keep + 1);
