@@ -57,8 +57,23 @@ function giftJson(id: string, origin: string) {
   };
 }
 
-/** The gift reads that gift events lead to. */
+const PACKINGS = ['红丝带', '星空蓝', '樱花粉', '牛皮纸', '金箔礼盒'];
+
+const packingJson = (origin: string, title: string, i: number) => ({
+  id: i + 1,
+  title,
+  cover_image: picture(origin, `packing-${i + 1}`),
+  thumb_image: picture(origin, `packing-${i + 1}`),
+  resource_url: '',
+  inner_color: '255,255,250,240',
+});
+
+/** The gift reads that gift events lead to, and the packings a sender picks from. */
 export const giftRoutes: ApiRoutes = {
+  'GET /gift/packing/list': ({ user, origin }) => {
+    if (!user) return needLogin();
+    return ok(PACKINGS.map((title, i) => packingJson(origin, title, i)));
+  },
   // Only the gift's sender and receiver may read it.
   'GET /mine/gift/detail': ({ user, params, origin }) => {
     if (!user) return needLogin();

@@ -2,6 +2,7 @@ import { chatClient, type DeliveredMessage } from './chat';
 import { clipboard } from './clipboard';
 import { type Navigator, router } from './navigation/navigator';
 import { localNotifications } from './notifications';
+import { type PermissionKind, type PermissionStatus, permissionOverrides } from './permissions';
 import { wechat } from './wechat';
 
 /** What a browser test can do in the place of the outside services. */
@@ -15,10 +16,14 @@ export interface BrowserBridge {
     answerPay(errCode: number, extData?: string): void;
   };
   clipboard: { put(text: string): void };
+  /** Answers a runtime permission in the browser's place; `undefined` gives the browser's own back. */
+  permission(kind: PermissionKind, status?: PermissionStatus): void;
   /** The local notifications raised so far, one per id. */
   notifications(): unknown[];
   /** Opens a route with an argument, as a tap on a screen would. */
   push(name: string, argument?: unknown): void;
+  /** The names of the routes on the stack, lowest first, as pushed. */
+  stack(): string[];
   /** The current route: its name as pushed, its argument and its named parameters. */
   route(): { name: string; arguments: unknown; parameters: Record<string, string> };
 }
@@ -35,9 +40,14 @@ export function installBrowserBridge(): void {
       answerPay: (errCode, extData) => wechat.answerPay(errCode, extData),
     },
     clipboard: { put: (text) => clipboard.put(text) },
+    permission: (kind, status) => {
+      if (status) permissionOverrides.set(kind, status);
+      else permissionOverrides.delete(kind);
+    },
     notifications: () => localNotifications.raised.map((n) => ({ ...n })),
     // Flows open any route with any argument, as the app's pages might.
     push: (name, argument) => void (router as unknown as Navigator).push(name, { arguments: argument }),
+    stack: () => router.routeStack.map((e) => e.name),
     route: () => {
       const current = router.current;
       return {

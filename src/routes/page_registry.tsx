@@ -38,6 +38,18 @@ const GiftListOfTagPage = lazyComponent(
   () => import('../page/pages/gifts/gift_list_of_tag_page'),
   (m) => m.GiftListOfTagPage,
 );
+const BlessingRecordPage = lazyComponent(
+  () => import('../page/pages/gifts/send/blessing_record_page'),
+  (m) => m.BlessingRecordPage,
+);
+const BlessingPreviewPage = lazyComponent(
+  () => import('../page/pages/gifts/send/blessing_preview_page'),
+  (m) => m.BlessingPreviewPage,
+);
+const GiftStepsPage = lazyComponent(
+  () => import('../page/pages/gifts/send/gift_steps_page'),
+  (m) => m.GiftStepsPage,
+);
 const SearchPage = lazyComponent(
   () => import('../page/pages/search/search_page'),
   (m) => m.SearchPage,
@@ -70,6 +82,9 @@ const PAGES: Record<string, ComponentType> = {
   GiftListOfRecPage,
   GiftDetailPage,
   BoxProductListPage,
+  GiftStepsPage,
+  BlessingRecordPage,
+  BlessingPreviewPage,
   SearchPage,
 };
 

@@ -1,12 +1,13 @@
 // The argument each route is opened with. Adding a route's argument type is one line here;
 // `router.push` and `useRouteArguments` are then checked against it.
+import type { GiftFlowArguments } from '../controller/gift/gift_flow';
 import type { Address } from '../model/address';
 import type { Box } from '../model/box';
 import type { BoxCategory } from '../model/box_category';
 import type { BoxTag } from '../model/box_tag';
 import type { Gift } from '../model/gift';
 import type { MyNotification } from '../model/notification';
-import type { Product, SimpleProduct } from '../model/product';
+import type { SimpleProduct } from '../model/product';
 import type { Recommender } from '../model/recommender';
 import type { Story } from '../model/story';
 import type { StoryTopic } from '../model/story_topic';
@@ -19,15 +20,6 @@ export interface BoxProductListArguments {
   box: Box;
   regardMap: string;
   index: string;
-}
-
-/** The gift-sending road's argument: the box, and the product when one was chosen. */
-export interface GiftFlowArguments {
-  box?: Box;
-  product?: Product;
-  /** An existing gift, shown by the gift card. */
-  giftID?: string;
-  [key: string]: unknown;
 }
 
 /** The received gift's products, as its product pager opens them. */
@@ -92,7 +84,7 @@ declare module '../platform/navigation/navigator' {
     '/gift/subject': Subject;
     '/gift/detail': Box;
     '/box/product/list': BoxProductListArguments;
-    '/gift/steps': GiftFlowArguments & { box: Box };
+    '/gift/steps': GiftFlowArguments;
     '/gift/blessing/record': GiftFlowArguments;
     '/gift/blessing/preview': GiftFlowArguments;
     '/gift/cover/select': GiftFlowArguments;

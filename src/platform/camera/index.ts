@@ -1,12 +1,122 @@
-export interface CameraDescription {
-  id: string;
-  lensFacing: 'front' | 'back';
+import { tempDir } from '../temp_dir';
+import { withWebmDuration } from '../webm_duration';
+import {
+  type CameraController,
+  type CameraDescription,
+  type CameraOptions,
+  longOverShort,
+  RecordingClock,
+} from './camera_types';
+
+export * from './camera_types';
+
+/** The browser's cameras as it lists them (Chromium's fake device in the flows). */
+export async function availableCameras(): Promise<CameraDescription[]> {
+  if (typeof navigator === 'undefined' || !navigator.mediaDevices?.enumerateDevices) return [];
+  const devices = await navigator.mediaDevices.enumerateDevices();
+  return devices
+    .filter((d) => d.kind === 'videoinput')
+    .map((d, i) => ({
+      id: d.deviceId || `camera-${i}`,
+      lensFacing: /front|user|facing/i.test(d.label) ? 'front' : 'back',
+    }));
 }
 
-/** The cameras the recorder can choose among. */
-export async function availableCameras(): Promise<CameraDescription[]> {
-  return [
-    { id: 'back', lensFacing: 'back' },
-    { id: 'front', lensFacing: 'front' },
-  ];
+/** A camera through getUserMedia, recorded with MediaRecorder; focus and exposure are the browser's. */
+export class BrowserCameraController implements CameraController {
+  aspectRatio = 16 / 9;
+  stream: MediaStream | undefined;
+  private recorder: MediaRecorder | undefined;
+  private chunks: Blob[] = [];
+  private clock = new RecordingClock();
+  private disposed = false;
+  private streamListeners = new Set<() => void>();
+
+  constructor(
+    private readonly camera: CameraDescription,
+    private readonly options: CameraOptions,
+  ) {}
+
+  async initialize(): Promise<void> {
+    const id = this.camera.id.startsWith('camera-') ? undefined : this.camera.id;
+    const stream = await navigator.mediaDevices.getUserMedia({
+      video: { ...(id ? { deviceId: { exact: id } } : {}), width: { ideal: 1280 }, height: { ideal: 720 } },
+      audio: this.options.enableAudio,
+    });
+    if (this.disposed) {
+      for (const track of stream.getTracks()) track.stop();
+      throw new Error('the camera was released while it opened');
+    }
+    const settings = stream.getVideoTracks()[0]?.getSettings();
+    this.aspectRatio = longOverShort(settings?.width, settings?.height);
+    this.stream = stream;
+    for (const listener of [...this.streamListeners]) listener();
+  }
+
+  /** The preview view waits for the stream here. */
+  onStream(listener: () => void): () => void {
+    this.streamListeners.add(listener);
+    return () => {
+      this.streamListeners.delete(listener);
+    };
+  }
+
+  async startVideoRecording(): Promise<void> {
+    if (!this.stream) throw new Error('the camera is not ready');
+    const type = MediaRecorder.isTypeSupported('video/webm') ? 'video/webm' : '';
+    const recorder = new MediaRecorder(this.stream, type ? { mimeType: type } : undefined);
+    this.chunks = [];
+    recorder.addEventListener('dataavailable', (e) => {
+      if (e.data.size > 0) this.chunks.push(e.data);
+    });
+    recorder.start();
+    this.recorder = recorder;
+    this.clock.start();
+  }
+
+  async stopVideoRecording() {
+    const recorder = this.recorder;
+    if (!recorder) throw new Error('no video is being recorded');
+    this.recorder = undefined;
+    const durationMs = this.clock.elapsedMs;
+    this.clock.pause();
+    await new Promise<void>((resolve) => {
+      recorder.addEventListener('stop', () => resolve(), { once: true });
+      recorder.stop();
+    });
+    const bytes = new Uint8Array(await new Blob(this.chunks).arrayBuffer());
+    this.chunks = [];
+    const path = `${await tempDir.path()}/REC-${Date.now()}.webm`;
+    const blob = new Blob([withWebmDuration(bytes, durationMs) as BlobPart], { type: 'video/webm' });
+    return tempDir.write(path, blob);
+  }
+
+  async pauseVideoRecording(): Promise<void> {
+    if (this.recorder?.state !== 'recording') return;
+    this.recorder.pause();
+    this.clock.pause();
+  }
+
+  async resumeVideoRecording(): Promise<void> {
+    if (this.recorder?.state !== 'paused') return;
+    this.recorder.resume();
+    this.clock.resume();
+  }
+
+  async setExposurePoint(): Promise<void> {}
+
+  async setFocusPoint(): Promise<void> {}
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
+    if (this.recorder && this.recorder.state !== 'inactive') this.recorder.stop();
+    this.recorder = undefined;
+    for (const track of this.stream?.getTracks() ?? []) track.stop();
+    this.stream = undefined;
+    this.streamListeners.clear();
+  }
+}
+
+export function createCameraController(camera: CameraDescription, options: CameraOptions): CameraController {
+  return new BrowserCameraController(camera, options);
 }

@@ -1,0 +1,218 @@
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { router } from '../navigation/navigator';
+import { type OverlayViewProps, registerOverlayView } from '../overlay/overlay_views';
+import {
+  AMBER,
+  type AssetPickerOptions,
+  type AssetType,
+  inDurationRange,
+  type PickedAsset,
+  type PickerAlbumLike,
+} from './asset_picker_types';
+
+export * from './asset_picker_types';
+
+type Library = typeof import('expo-media-library/legacy');
+type Asset = import('expo-media-library/legacy').Asset;
+type Album = import('expo-media-library/legacy').Album;
+
+const library = () => require('expo-media-library/legacy') as Library;
+const images = () => require('expo-image') as typeof import('expo-image');
+
+interface PickerAlbumEntry extends PickerAlbumLike {
+  album?: Album;
+}
+
+export interface PickerProps {
+  options: AssetPickerOptions;
+}
+
+const VIEW = 'asset_picker' as const;
+
+declare module '../overlay/overlay_views' {
+  interface OverlayPropsMap {
+    /** The platform's own photo and video grid. */
+    asset_picker: PickerProps;
+  }
+}
+const ALL = '最近项目';
+
+const typeOf = (asset: Asset): AssetType =>
+  asset.mediaType === 'video'
+    ? 'video'
+    : asset.mediaType === 'photo'
+      ? 'image'
+      : asset.mediaType === 'audio'
+        ? 'audio'
+        : 'other';
+
+function picked(asset: Asset): PickedAsset {
+  return {
+    type: typeOf(asset),
+    durationMs: Math.round((asset.duration ?? 0) * 1000),
+    async file() {
+      const info = await library().getAssetInfoAsync(asset);
+      const uri = info.localUri ?? info.uri;
+      if (!uri) return undefined;
+      return { path: decodeURI(uri.replace(/^file:\/\//, '')), uri };
+    },
+  };
+}
+
+const seconds = (s: number) => `${Math.floor(s / 60)}:${String(Math.floor(s % 60)).padStart(2, '0')}`;
+
+/** Our grid over the phone's media library: albums, pages of assets, a duration range and a pick. */
+function AssetPickerView({ props, close }: OverlayViewProps<PickerProps>) {
+  const { options } = props;
+  const { width } = useWindowDimensions();
+  const columns = options.gridCount ?? 4;
+  const color = options.themeColor ?? AMBER;
+  const [albums, setAlbums] = useState<PickerAlbumEntry[]>([{ name: ALL, isAll: true }]);
+  const [albumIndex, setAlbumIndex] = useState(0);
+  const [assets, setAssets] = useState<Asset[]>([]);
+  const [cursor, setCursor] = useState<string | undefined>();
+  const [hasMore, setHasMore] = useState(true);
+  const [chosen, setChosen] = useState<Asset[]>([]);
+
+  useEffect(() => {
+    library()
+      .getAlbumsAsync({ includeSmartAlbums: true })
+      .then((found) => {
+        const entries: PickerAlbumEntry[] = [
+          { name: ALL, isAll: true },
+          ...found.map((album) => ({ name: album.title, isAll: false, album, lastModified: album.endTime })),
+        ];
+        options.albums?.sort(entries);
+        setAlbums(entries);
+      })
+      .catch(() => undefined);
+  }, [options.albums]);
+
+  const album = albums[albumIndex]?.album;
+  const load = useCallback(
+    async (after?: string) => {
+      const { requestType } = options;
+      const mediaType =
+        requestType === 'video' ? ['video'] : requestType === 'image' ? ['photo'] : ['photo', 'video'];
+      const page = await library().getAssetsAsync({
+        first: options.pageSize ?? 80,
+        after,
+        album,
+        mediaType: mediaType as never,
+        sortBy: [['creationTime', false]],
+      });
+      const fitting = page.assets.filter(
+        (a) => a.mediaType !== 'video' || inDurationRange(a.duration * 1000, options.videoDurationMs),
+      );
+      setAssets((old) => (after ? [...old, ...fitting] : fitting));
+      setCursor(page.endCursor);
+      setHasMore(page.hasNextPage);
+    },
+    [album, options],
+  );
+
+  useEffect(() => {
+    void load().catch(() => undefined);
+  }, [load]);
+
+  const side = width / columns;
+  const toggle = (asset: Asset) =>
+    setChosen((old) =>
+      old.includes(asset)
+        ? old.filter((a) => a !== asset)
+        : options.maxAssets === 1
+          ? [asset]
+          : old.length < options.maxAssets
+            ? [...old, asset]
+            : old,
+    );
+  const { Image } = images();
+  const name = (entry: PickerAlbumEntry) => options.albums?.albumName(entry.name) ?? entry.name;
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="取消"
+          testID="asset_picker.cancel"
+          onPress={() => close()}
+        >
+          <Text style={styles.barText}>取消</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="切换相册"
+          testID="asset_picker.album"
+          onPress={() => setAlbumIndex((i) => (i + 1) % albums.length)}
+        >
+          <Text style={styles.barText} numberOfLines={1}>
+            {albums[albumIndex] ? name(albums[albumIndex]!) : ALL} ▾
+          </Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="确定"
+          testID="asset_picker.done"
+          onPress={() => close(chosen.map(picked))}
+        >
+          <Text style={[styles.barText, { color }]}>确定{chosen.length > 0 ? `(${chosen.length})` : ''}</Text>
+        </Pressable>
+      </View>
+      <FlatList
+        data={assets}
+        numColumns={columns}
+        keyExtractor={(a) => a.id}
+        onEndReached={() => {
+          if (hasMore) void load(cursor).catch(() => undefined);
+        }}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item.filename}
+            onPress={() => toggle(item)}
+            style={{ width: side, height: side, padding: 1 }}
+          >
+            <Image source={{ uri: item.uri }} style={styles.fill} contentFit="cover" />
+            {item.mediaType === 'video' ? (
+              <Text style={styles.duration}>{seconds(item.duration)}</Text>
+            ) : null}
+            {chosen.includes(item) ? (
+              <View style={[styles.fill, styles.chosen, { borderColor: color }]} />
+            ) : null}
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+registerOverlayView(VIEW, AssetPickerView);
+
+/** Opens the grid over everything; answers the picked assets, or nothing when it was closed. */
+export async function pickAssets(options: AssetPickerOptions): Promise<PickedAsset[] | undefined> {
+  const props: PickerProps = { options };
+  const { result } = router.openOverlay<typeof VIEW, PickedAsset[]>({
+    kind: 'sheet',
+    dismissible: true,
+    view: VIEW,
+    props,
+  });
+  return result;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    padding: 16,
+    paddingTop: 48,
+  },
+  barText: { color: '#FFFFFF', fontSize: 16, maxWidth: 200 },
+  fill: { position: 'absolute', left: 1, top: 1, right: 1, bottom: 1 },
+  chosen: { borderWidth: 3 },
+  duration: { position: 'absolute', right: 4, bottom: 4, color: '#FFFFFF', fontSize: 11 },
+});

@@ -1,0 +1,71 @@
+import { pickedFile } from '../temp_dir';
+import { showToastMessage } from '../toast';
+import {
+  type AssetPickerOptions,
+  assetTypeOf,
+  durationRefusal,
+  inDurationRange,
+  type PickedAsset,
+} from './asset_picker_types';
+
+export * from './asset_picker_types';
+
+const ACCEPT = { image: 'image/*', video: 'video/*', common: 'image/*,video/*' } as const;
+
+function videoDurationMs(file: File): Promise<number> {
+  return new Promise((resolve) => {
+    const video = document.createElement('video');
+    const uri = URL.createObjectURL(file);
+    const done = (ms: number) => {
+      URL.revokeObjectURL(uri);
+      video.removeAttribute('src');
+      resolve(ms);
+    };
+    video.preload = 'metadata';
+    video.addEventListener('loadedmetadata', () =>
+      done(Number.isFinite(video.duration) ? Math.round(video.duration * 1000) : 0),
+    );
+    video.addEventListener('error', () => done(0));
+    video.src = uri;
+  });
+}
+
+function choose(options: AssetPickerOptions): Promise<File[] | undefined> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = ACCEPT[options.requestType];
+    input.multiple = options.maxAssets > 1;
+    input.style.display = 'none';
+    input.setAttribute('data-testid', 'asset_picker.input');
+    const finish = (files: File[] | undefined) => {
+      input.remove();
+      resolve(files);
+    };
+    input.addEventListener('change', () => finish(Array.from(input.files ?? []).slice(0, options.maxAssets)));
+    input.addEventListener('cancel', () => finish(undefined));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+/** The browser's file chooser; a video outside the length range is refused with a toast. */
+export async function pickAssets(options: AssetPickerOptions): Promise<PickedAsset[] | undefined> {
+  const files = await choose(options);
+  if (!files) return undefined;
+  const assets: PickedAsset[] = [];
+  for (const file of files) {
+    const type = assetTypeOf(file.type);
+    const durationMs = type === 'video' ? await videoDurationMs(file) : 0;
+    if (
+      type === 'video' &&
+      options.videoDurationMs &&
+      !inDurationRange(durationMs, options.videoDurationMs)
+    ) {
+      showToastMessage(durationRefusal(options.videoDurationMs));
+      continue;
+    }
+    assets.push({ type, durationMs, file: async () => pickedFile(file) });
+  }
+  return assets;
+}

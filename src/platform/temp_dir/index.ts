@@ -1,0 +1,53 @@
+import { fileName, type LocalFile, type TempDir } from './temp_dir_types';
+
+export * from './temp_dir_types';
+
+const ROOT = '/cache';
+
+// Object addresses of the files written in this session, so players open them without a read.
+const addresses = new Map<string, string>();
+
+async function cacheDirectory(): Promise<FileSystemDirectoryHandle | undefined> {
+  const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
+  if (!storage?.getDirectory) return undefined;
+  const root = await storage.getDirectory();
+  return root.getDirectoryHandle(ROOT.slice(1), { create: true });
+}
+
+/** The browser's temporary directory: the origin-private file system, under "/cache". */
+export const tempDir: TempDir = {
+  async path() {
+    return ROOT;
+  },
+  async write(path, data) {
+    const blob = data instanceof Blob ? data : new Blob([data as BlobPart]);
+    try {
+      const dir = await cacheDirectory();
+      if (dir) {
+        const handle = await dir.getFileHandle(fileName(path), { create: true });
+        const writable = await handle.createWritable();
+        await writable.write(blob);
+        await writable.close();
+      }
+    } catch (error) {
+      // The file still plays from memory for this session.
+      console.warn('the file could not be kept on disk', error);
+    }
+    const old = addresses.get(path);
+    if (old) URL.revokeObjectURL(old);
+    const uri = URL.createObjectURL(blob);
+    addresses.set(path, uri);
+    return { path, uri };
+  },
+  file(path): LocalFile {
+    return { path, uri: addresses.get(path) ?? path };
+  },
+};
+
+/** Keeps a file picked in the browser under a path of its own, for this session. */
+export function pickedFile(file: File): LocalFile {
+  const path = `/picked/${Date.now()}-${file.name}`;
+  const uri = URL.createObjectURL(file);
+  addresses.set(path, uri);
+  return { path, uri };
+}

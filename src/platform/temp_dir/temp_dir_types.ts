@@ -1,0 +1,17 @@
+/** A file the app wrote or picked on this device: its path and an address players and uploads can open. */
+export interface LocalFile {
+  path: string;
+  uri: string;
+}
+
+/** The app's temporary directory: recordings land here, and settings can clear it. */
+export interface TempDir {
+  /** The directory's path, without a trailing "/". */
+  path(): Promise<string>;
+  /** Writes bytes at a path inside the directory and answers the file. */
+  write(path: string, data: Blob | Uint8Array): Promise<LocalFile>;
+  /** The file at a path, ready to open. */
+  file(path: string): LocalFile;
+}
+
+export const fileName = (path: string): string => path.slice(path.lastIndexOf('/') + 1);

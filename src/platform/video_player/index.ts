@@ -1,0 +1,113 @@
+import type { LocalFile } from '../temp_dir';
+import { initialVideoState, type VideoPlayer, type VideoPlayerState, wholeMs } from './video_player_types';
+
+export * from './video_player_types';
+
+const UPDATE_MS = 100;
+
+/** A video element of our own: the browser build's player, shown by `VideoSurface`. */
+export class BrowserVideoPlayer implements VideoPlayer {
+  state: VideoPlayerState = initialVideoState;
+  aspectRatio = 1;
+  readonly element: HTMLVideoElement;
+  private listeners = new Set<() => void>();
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private disposed = false;
+
+  constructor(file: LocalFile) {
+    const video = document.createElement('video');
+    video.playsInline = true;
+    video.preload = 'auto';
+    video.src = file.uri;
+    this.element = video;
+    const changed = () => this.changed();
+    for (const event of ['waiting', 'playing', 'pause', 'seeked', 'canplay', 'timeupdate'])
+      video.addEventListener(event, changed);
+    video.addEventListener('ended', () => {
+      this.stopTimer();
+      this.state = { ...this.read(), ended: true };
+      this.emit();
+    });
+    video.addEventListener('pause', () => this.stopTimer());
+  }
+
+  private read(): VideoPlayerState {
+    const v = this.element;
+    return {
+      positionMs: wholeMs(v.currentTime),
+      durationMs: wholeMs(v.duration),
+      isInitialized: v.readyState >= 1,
+      isBuffering: v.readyState < 3 && !v.ended,
+      isPlaying: !v.paused && !v.ended,
+      ended: v.ended,
+    };
+  }
+
+  private changed(): void {
+    if (this.disposed) return;
+    this.state = this.read();
+    this.emit();
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  initialize(): Promise<void> {
+    const video = this.element;
+    return new Promise((resolve, reject) => {
+      const done = () => {
+        this.aspectRatio = video.videoHeight > 0 ? video.videoWidth / video.videoHeight : 1;
+        this.state = this.read();
+        resolve();
+      };
+      if (video.readyState >= 1) {
+        done();
+        return;
+      }
+      video.addEventListener('loadedmetadata', done, { once: true });
+      video.addEventListener('error', () => reject(new Error('the video cannot be opened')), { once: true });
+    });
+  }
+
+  async play(): Promise<void> {
+    await this.element.play();
+    this.stopTimer();
+    this.timer = setInterval(() => this.changed(), UPDATE_MS);
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  async pause(): Promise<void> {
+    this.element.pause();
+    this.stopTimer();
+  }
+
+  async seekTo(positionMs: number): Promise<void> {
+    this.element.currentTime = positionMs / 1000;
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.stopTimer();
+    this.listeners.clear();
+    this.element.pause();
+    this.element.removeAttribute('src');
+    this.element.load();
+    this.element.remove();
+  }
+}
+
+export function createVideoPlayer(file: LocalFile): VideoPlayer {
+  return new BrowserVideoPlayer(file);
+}
