@@ -12,6 +12,7 @@ import { searchRoutes } from './api/search';
 import { sessionRoutes } from './api/session';
 import { takeRoutes } from './api/take';
 import type { ApiRoutes } from './api/types';
+import { ChatRelay, RELAY_PATH } from './chat_relay';
 import { parseForm, signedText } from './form';
 import { type DevState, freshState } from './state';
 
@@ -61,6 +62,8 @@ export class DevServer {
   private server: Server | undefined;
   private readonly key: KeyObject;
   private readonly routes: ApiRoutes;
+  /** The chat relay on "/__chat", for the fixture users and those POST "/login" made. */
+  readonly chat: ChatRelay;
   url = '';
 
   constructor(private readonly options: DevServerOptions) {
@@ -78,6 +81,13 @@ export class DevServer {
       ...takeRoutes,
       ...options.routes,
     };
+    this.chat = new ChatRelay({
+      signatureOf: (id) => (/^\d+$/.test(id) ? this.state.chatSigns.get(Number(id)) : undefined),
+      profileOf: (id) => {
+        const user = /^\d+$/.test(id) ? this.state.users.get(Number(id)) : undefined;
+        return { showName: user?.nickname || id, faceUrl: user?.avatar || undefined };
+      },
+    });
   }
 
   async start(): Promise<this> {
@@ -87,12 +97,14 @@ export class DevServer {
         res.end(String((error as Error)?.message ?? error));
       });
     });
+    this.chat.attach(this.server);
     await new Promise<void>((done) => this.server!.listen(this.options.port ?? 0, '127.0.0.1', done));
     this.url = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
     return this;
   }
 
   async stop(): Promise<void> {
+    this.chat.close();
     this.server?.closeAllConnections();
     await new Promise<void>((done) => this.server?.close(() => done()) ?? done());
   }
@@ -100,11 +112,16 @@ export class DevServer {
   reset(): void {
     this.log.length = 0;
     this.state = freshState();
+    this.chat.reset();
   }
 
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     if (url.pathname.startsWith(`${API_PREFIX}/`)) return this.api(req, res, url);
+    if (url.pathname.startsWith(`${RELAY_PATH}/`)) {
+      await this.chat.handleHttp(req, res, url, `http://${req.headers.host ?? '127.0.0.1'}`);
+      return;
+    }
     if (url.pathname === '/__dev/requests') return send(res, 200, TYPES['.json']!, JSON.stringify(this.log));
     if (url.pathname === '/__dev/reset' && req.method === 'POST') {
       this.reset();

@@ -6,12 +6,17 @@ export interface DevUser {
   gender: number;
   sign: string;
   homeBg: string;
+  /** Muted, and until when (milliseconds). */
+  shutUp?: boolean;
+  shutUpTime?: number;
 }
 
 export interface DevState {
   users: Map<number, DevUser>;
   /** Session token to user id. */
   sessions: Map<string, number>;
+  /** Each user's chat-service signature, as the server issued it. */
+  chatSigns: Map<number, string>;
   claimedGifts: Set<string>;
   /** Pairs of friends, each as "smaller id:larger id". */
   friendships: Set<string>;
@@ -29,17 +34,20 @@ export interface DevState {
   };
 }
 
+/** Users with fixed sessions ("dev-session-" + id) and chat signatures ("dev-sign-" + id). */
+export const FIXTURE_USERS = [1001, 1002, 1003, 1004] as const;
+
 export function freshState(): DevState {
   return {
     users: new Map([
       [1001, { id: 1001, nickname: '小明', avatar: '', gender: 1, sign: '', homeBg: '' }],
       [1002, { id: 1002, nickname: '小红', avatar: '', gender: 2, sign: '', homeBg: '' }],
       [1003, { id: 1003, nickname: '阿强', avatar: '', gender: 1, sign: '', homeBg: '' }],
+      // A user who never set a nickname.
+      [1004, { id: 1004, nickname: '', avatar: '', gender: 2, sign: '', homeBg: '' }],
     ]),
-    sessions: new Map([
-      ['dev-session-1001', 1001],
-      ['dev-session-1003', 1003],
-    ]),
+    sessions: new Map(FIXTURE_USERS.map((id) => [`dev-session-${id}`, id])),
+    chatSigns: new Map(FIXTURE_USERS.map((id) => [id, `dev-sign-${id}`])),
     claimedGifts: new Set(),
     friendships: new Set(['1001:1002']),
     version: {

@@ -90,6 +90,17 @@ export async function signInBeforeLoad(page: Page, extra: Record<string, unknown
   }, session);
 }
 
+/** Waits until the app stands on the main shell. */
+export async function waitForShell(page: Page, ms = 15_000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __quorvel?: { route(): { name: string } } }).__quorvel?.route().name ===
+      '/index',
+    undefined,
+    { timeout: ms },
+  );
+}
+
 /** How far (in pixels, left or up positive) the element moves on screen over `ms`. */
 export async function driftOver(
   locator: ReturnType<Page['locator']>,

@@ -9,6 +9,7 @@ export type SettingName =
   | 'imageHost'
   | 'rsaPrivateKey'
   | 'imAppId'
+  | 'chatRelay'
   | 'wechatAppId'
   | 'wechatUniversalLink'
   | 'wechatCsCorpId'
@@ -36,6 +37,7 @@ export const settings: Record<SettingName, string | undefined> = {
   imageHost: process.env.EXPO_PUBLIC_IMAGE_HOST,
   rsaPrivateKey: process.env.EXPO_PUBLIC_RSA_PRIVATE_KEY,
   imAppId: process.env.EXPO_PUBLIC_IM_APP_ID,
+  chatRelay: process.env.EXPO_PUBLIC_CHAT_RELAY,
   wechatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID,
   wechatUniversalLink: process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK,
   wechatCsCorpId: process.env.EXPO_PUBLIC_WECHAT_CS_CORP_ID,
@@ -71,6 +73,13 @@ export function requireSetting(
 
 export function apiHost(): string {
   return requireSetting('apiHost').replace(/\/+$/, '');
+}
+
+/** The browser build's chat relay: its own setting, else the API host's origin. */
+export function chatRelayAddress(): string {
+  const own = settings.chatRelay?.trim();
+  if (own) return own.replace(/\/+$/, '');
+  return new URL(apiHost()).origin;
 }
 
 export function webHost(): string {

@@ -1,7 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { chatRelayAddress } from './config';
 import { InitController } from './controller/init_controller';
+import { messagingScreens } from './controller/message/chat_screens';
 import { MyRefreshFooter } from './page/component/extend/my_refresh_footer';
 import { MyRefreshHeader } from './page/component/extend/my_refresh_header';
 import { appClosed } from './platform/app_exit';
@@ -9,6 +11,7 @@ import { useObservable } from './platform/hooks';
 import './page/component/module/common/common_overlays';
 import { GiftBannerHost } from './page/component/module/common/gift_banner_host';
 import { installBrowserBridge } from './platform/browser_bridge';
+import { setChatRelayAddress } from './platform/chat';
 import { IMAGE_CACHE_BYTES, lockPortrait, setImageCacheBudget } from './platform/display';
 import { downloader } from './platform/downloader';
 import { locator } from './platform/locator';
@@ -29,7 +32,8 @@ const ROUTES = [...AppPages.routes, ...devRoutes];
 // Once the splash is on screen, so the start-up chain cannot replace it before it was seen.
 // A later build registers nothing new: the first controller stays.
 function startOnce(): void {
-  if (!locator.isRegistered(InitController)) locator.put(new InitController());
+  if (!locator.isRegistered(InitController))
+    locator.put(new InitController({ chatScreens: messagingScreens }));
 }
 
 /** The root view: registers the one start-up controller, scales the layout, opens "/splash". */
@@ -72,6 +76,7 @@ export async function main(show: (root: typeof MyApp) => void): Promise<void> {
       console.warn(`entry: ${name} could not be set up`);
     }
   }
+  setChatRelayAddress(chatRelayAddress);
   installBrowserBridge();
   exposeDevPages();
   show(MyApp);

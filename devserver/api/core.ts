@@ -9,6 +9,8 @@ export function userJson(user: DevUser, origin: string) {
     gender: user.gender,
     sign: user.sign,
     home_bg: user.homeBg,
+    ...(user.shutUp ? { shut_up: true } : {}),
+    ...(user.shutUpTime !== undefined ? { shut_up_time: user.shutUpTime } : {}),
   };
 }
 

@@ -24,7 +24,7 @@ export const product = (origin: string) => ({
   price: 9900,
 });
 
-function giftJson(id: string, origin: string) {
+export function giftJson(id: string, origin: string) {
   const arrived = id === ARRIVED_GIFT_ID;
   const me = person(origin, 1001, '小明', 1);
   const friend = person(origin, 2002, '小红', 2);

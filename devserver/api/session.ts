@@ -24,6 +24,8 @@ export const sessionRoutes: ApiRoutes = {
     state.users.set(id, user);
     const token = randomBytes(16).toString('hex');
     state.sessions.set(token, id);
+    const chatSign = randomBytes(24).toString('base64url');
+    state.chatSigns.set(id, chatSign);
     const u = userJson(user, origin);
     return ok({
       user_id: id,
@@ -31,7 +33,7 @@ export const sessionRoutes: ApiRoutes = {
       avatar: u.avatar,
       nickname: u.nickname,
       gender: 0,
-      im_sign: `im-${id}`,
+      im_sign: chatSign,
     });
   },
   'GET /mine/friend/get': ({ user, params, state, origin }) => {
@@ -47,6 +49,23 @@ export const sessionRoutes: ApiRoutes = {
       fans_id: other.id,
       create_time: 1,
     });
+  },
+  'GET /mine/friend/check': ({ user, params, state, origin }) => {
+    if (!user) return needLogin();
+    const ids = (params.ids ?? '').split(',').filter((id) => /^\d+$/.test(id));
+    return ok(
+      ids
+        .map((id) => state.users.get(Number(id)))
+        .filter((other) => other !== undefined && state.friendships.has(pairKey(user.id, other.id)))
+        .map((other) => ({
+          id: other!.id,
+          avatar: userJson(other!, origin).avatar,
+          nickname: other!.nickname,
+          master_id: user.id,
+          fans_id: other!.id,
+          create_time: 1,
+        })),
+    );
   },
   'GET /version': ({ state }) => ok({ ...state.version, review_status: 1, status: 1 }),
   'GET /time': () => ok(Date.now()),

@@ -8,7 +8,7 @@ import { wechat } from './wechat';
 /** What a browser test can do in the place of the outside services. */
 export interface BrowserBridge {
   chat: {
-    /** A message arrives from the chat service; answers it as delivered (with its id and time). */
+    /** A message arrives through the chat relay, as its sender (or the server) sent it; answers it as stored. */
     deliver(message: DeliveredMessage): unknown;
   };
   wechat: {

@@ -4,6 +4,8 @@ import type { Listener } from './observable';
 export class TextEditingController {
   private current = '';
   private listeners = new Set<Listener>();
+  /** The cursor, or the selection's base and extent; -1 while the field has none. */
+  selection = { base: -1, extent: -1 };
 
   get text(): string {
     return this.current;
@@ -12,6 +14,14 @@ export class TextEditingController {
   set text(next: string) {
     if (next === this.current) return;
     this.current = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Sets text and cursor in one change. */
+  setValue(text: string, cursor: number): void {
+    this.selection = { base: cursor, extent: cursor };
+    if (text === this.current) return;
+    this.current = text;
     for (const listener of [...this.listeners]) listener();
   }
 

@@ -54,6 +54,14 @@ const SearchPage = lazyComponent(
   () => import('../page/pages/search/search_page'),
   (m) => m.SearchPage,
 );
+const ConversationPage = lazyComponent(
+  () => import('../page/pages/message/conversation_page'),
+  (m) => m.ConversationPage,
+);
+const MsgImagePreview = lazyComponent(
+  () => import('../page/component/module/message/msg_image_preview'),
+  (m) => m.MsgImagePreview,
+);
 const AgreementPage = lazyComponent(
   () => import('../page/pages/privacy/agreement_pages'),
   (m) => m.AgreementPage,
@@ -86,6 +94,8 @@ const PAGES: Record<string, ComponentType> = {
   BlessingRecordPage,
   BlessingPreviewPage,
   SearchPage,
+  ConversationPage,
+  MsgImagePreview,
 };
 
 export function pageOf(route: AppRoute): ComponentType {

@@ -114,6 +114,8 @@ describe('GiftDetailController loading', () => {
     const detail = new GiftDetailController(listed());
     await detail.initData();
     await waitFor(() => server.requests.some((r) => r.path === '/box/bullet/list'));
+    // A toast still on its way would otherwise land in the next case.
+    if (toast) await waitFor(() => currentToast.value?.text === toast);
     await settle();
     expect([detail.allBullets, detail.shownBullets, bulletButtonText(detail.shownBullets)]).toEqual([
       [],

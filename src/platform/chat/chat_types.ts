@@ -93,6 +93,21 @@ export interface OfflinePushInfo {
   androidVIVOClassification?: string;
 }
 
+/** The fixed arguments of a send, besides the creation id and the receiver. */
+export interface SendOptions {
+  /** Empty for a one-to-one message. */
+  groupID: string;
+  /** The service's priorities: 1 high, 2 normal, 3 low, 4 lowest. */
+  priority: number;
+  onlineUserOnly: boolean;
+  isExcludedFromUnreadCount: boolean;
+  isExcludedFromLastMessage: boolean;
+  needReadReceipt: boolean;
+  cloudCustomData?: string | null;
+  localCustomData?: string | null;
+  offlinePushInfo: OfflinePushInfo;
+}
+
 export interface OwnProfile {
   userID: string;
   nickName: string;
@@ -143,11 +158,7 @@ export interface MessageManager {
     duration: number,
     snapshotPath: string,
   ): Promise<ChatResult<CreatedMessage>>;
-  sendMessage(
-    id: string,
-    receiver: string,
-    offlinePushInfo: OfflinePushInfo,
-  ): Promise<ChatResult<ChatMessage>>;
+  sendMessage(id: string, receiver: string, options: SendOptions): Promise<ChatResult<ChatMessage>>;
   markC2CMessageAsRead(userID: string): Promise<ChatResult>;
   deleteMessages(msgIDs: string[]): Promise<ChatResult>;
 }
@@ -172,3 +183,17 @@ export interface ChatClient {
 }
 
 export const C2C_PREFIX = 'c2c_';
+
+/** The content of a freshly created message of each kind, before it is sent. */
+export const newContent = {
+  text: (text: string): ChatMessage => ({ elemType: ElemType.text, textElem: { text } }),
+  image: (path: string): ChatMessage => ({ elemType: ElemType.image, imageElem: { path, imageList: [] } }),
+  sound: (path: string, duration: number): ChatMessage => ({
+    elemType: ElemType.sound,
+    soundElem: { path, duration },
+  }),
+  video: (videoPath: string, duration: number, snapshotPath: string): ChatMessage => ({
+    elemType: ElemType.video,
+    videoElem: { videoPath, snapshotPath, duration },
+  }),
+};

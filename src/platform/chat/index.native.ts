@@ -10,3 +10,6 @@ export const chatClient: ChatClient = new TencentChatClient({
   // The SDK uploads the files of picture, voice and video messages only through this plugin.
   plugins: { 'tim-upload-plugin': TIMUploadPlugin },
 });
+
+/** Phones talk to the chat service itself; there is no relay. */
+export function setChatRelayAddress(_address: () => string): void {}

@@ -1,42 +1,31 @@
+import { ChatStore } from './chat_store';
 import {
   C2C_PREFIX,
   type ChatClient,
-  type ChatConversation,
   type ChatMessage,
   type ChatResult,
   type ChatSdkListener,
   type ConversationListener,
   type ConversationManager,
-  type ConversationPage,
   type CreatedMessage,
-  ElemType,
   type MessageListener,
   type MessageManager,
   MessageStatus,
+  newContent,
   type OfflinePushInfo,
   type OfflinePushManager,
   type OwnProfile,
+  type SendOptions,
 } from './chat_types';
 
 /** What a test delivers: a message as another user (or the user on another device) sent it. */
 export type DeliveredMessage = Partial<ChatMessage> & { elemType: number; sender: string };
 
 export type StandInOperation =
-  'initSDK' | 'login' | 'setSelfInfo' | 'getTotalUnreadMessageCount' | 'setOfflinePushConfig';
-
-interface StoredConversation {
-  peer: string;
-  showName: string;
-  faceUrl?: string;
-  unreadCount: number;
-  /** Newest first. */
-  messages: ChatMessage[];
-}
+  'initSDK' | 'login' | 'setSelfInfo' | 'getTotalUnreadMessageCount' | 'setOfflinePushConfig' | 'sendMessage';
 
 const ok = <T>(data?: T): ChatResult<T> => ({ code: 0, data });
 const NOT_LOGGED_IN: ChatResult<never> = { code: 6014, desc: 'not logged in' };
-
-const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 /**
  * The chat service of the browser build and the tests: keeps conversations and messages in memory
@@ -51,14 +40,23 @@ export class StandInChat implements ChatClient {
   /** The badge handed over when the app last went to the background; undefined in the foreground. */
   backgroundBadge: number | undefined;
   readonly sentPushInfo: OfflinePushInfo[] = [];
+  /** The fixed arguments of every send, in order. */
+  readonly sentOptions: SendOptions[] = [];
+  /** Names and avatars of the senders delivered so far. */
+  private readonly names = new Map<string, { showName: string; faceUrl?: string }>();
+  readonly chats: ChatStore;
 
   private sdkListener: ChatSdkListener | undefined;
   private readonly conversationListeners: ConversationListener[] = [];
   private readonly messageListeners: MessageListener[] = [];
-  private readonly conversations = new Map<string, StoredConversation>();
   private readonly created = new Map<string, ChatMessage>();
   private seed = 0;
   private lastTotal = 0;
+  private readonly offline: DeliveredMessage[] = [];
+
+  constructor(store?: ChatStore) {
+    this.chats = store ?? new ChatStore((id) => this.names.get(id) ?? { showName: id });
+  }
 
   readonly conversationManager: ConversationManager = {
     addConversationListener: (listener) => {
@@ -66,27 +64,17 @@ export class StandInChat implements ChatClient {
     },
     getConversationList: async (nextSeq, count) => {
       if (!this.loginUser) return NOT_LOGGED_IN;
-      const all = [...this.conversations.values()]
-        .sort((a, b) => (b.messages[0]?.timestamp ?? 0) - (a.messages[0]?.timestamp ?? 0))
-        .map((c) => this.conversationOf(c));
-      const from = Number(nextSeq) || 0;
-      const page: ConversationPage = {
-        conversationList: all.slice(from, from + count),
-        nextSeq: String(Math.min(all.length, from + count)),
-        isFinished: from + count >= all.length,
-      };
-      return ok(page);
+      return ok(this.chats.conversationPage(this.loginUser, nextSeq, count));
     },
     getConversation: async (conversationID) => {
       if (!this.loginUser) return NOT_LOGGED_IN;
       if (!conversationID.startsWith(C2C_PREFIX)) return { code: 6017, desc: 'invalid conversation id' };
-      const peer = conversationID.slice(C2C_PREFIX.length);
-      return ok(this.conversationOf(this.conversations.get(peer) ?? this.emptyConversation(peer)));
+      return ok(this.chats.conversation(this.loginUser, conversationID.slice(C2C_PREFIX.length)));
     },
     getTotalUnreadMessageCount: async () => {
       const failed = this.failure<number>('getTotalUnreadMessageCount');
       if (failed) return failed;
-      return ok(this.totalUnread());
+      return ok(this.loginUser ? this.chats.totalUnread(this.loginUser) : 0);
     },
   };
 
@@ -96,51 +84,35 @@ export class StandInChat implements ChatClient {
     },
     getC2CHistoryMessageList: async (userID, count, lastMsgID) => {
       if (!this.loginUser) return NOT_LOGGED_IN;
-      const messages = this.conversations.get(userID)?.messages ?? [];
-      const from = lastMsgID === undefined ? 0 : messages.findIndex((m) => m.msgID === lastMsgID) + 1;
-      if (lastMsgID !== undefined && from === 0) return ok([]);
-      return ok(messages.slice(from, from + count).map((m) => ({ ...m })));
+      return ok(this.chats.history(this.loginUser, userID, count, lastMsgID));
     },
-    createTextMessage: async (text) => this.create({ elemType: ElemType.text, textElem: { text } }),
-    createImageMessage: async (imagePath) =>
-      this.create({ elemType: ElemType.image, imageElem: { path: imagePath, imageList: [] } }),
-    createSoundMessage: async (soundPath, duration) =>
-      this.create({ elemType: ElemType.sound, soundElem: { path: soundPath, duration } }),
+    createTextMessage: async (text) => this.create(newContent.text(text)),
+    createImageMessage: async (imagePath) => this.create(newContent.image(imagePath)),
+    createSoundMessage: async (soundPath, duration) => this.create(newContent.sound(soundPath, duration)),
     createVideoMessage: async (videoFilePath, _type, duration, snapshotPath) =>
-      this.create({
-        elemType: ElemType.video,
-        videoElem: { videoPath: videoFilePath, snapshotPath, duration },
-      }),
-    sendMessage: async (id, receiver, offlinePushInfo) => {
+      this.create(newContent.video(videoFilePath, duration, snapshotPath)),
+    sendMessage: async (id, receiver, options) => {
       if (!this.loginUser) return NOT_LOGGED_IN;
       const draft = this.created.get(id);
       if (!draft) return { code: 6004, desc: 'no such message' };
       this.created.delete(id);
-      this.sentPushInfo.push(offlinePushInfo);
-      const sent: ChatMessage = {
-        ...draft,
-        id: undefined,
-        msgID: this.nextId('msg'),
-        sender: this.loginUser,
-        userID: receiver,
-        status: MessageStatus.sent,
-        timestamp: nowSeconds(),
-      };
-      this.store(receiver, sent, false);
-      this.conversationsChanged(receiver, false);
-      return ok({ ...sent });
+      this.sentPushInfo.push(options.offlinePushInfo);
+      this.sentOptions.push(options);
+      const { id: _created, status: _status, ...content } = draft;
+      const refused = this.failure<ChatMessage>('sendMessage');
+      const isNew = !this.chats.hasConversation(this.loginUser, receiver);
+      const stored = this.chats.post(this.loginUser, receiver, content, { failed: refused !== undefined });
+      this.conversationsChanged(receiver, isNew);
+      return refused ?? ok(this.chats.viewOf(stored, this.loginUser));
     },
     markC2CMessageAsRead: async (userID) => {
-      const conversation = this.conversations.get(userID);
-      if (conversation && conversation.unreadCount > 0) {
-        conversation.unreadCount = 0;
+      if (this.loginUser && this.chats.markRead(this.loginUser, userID))
         this.conversationsChanged(userID, false);
-      }
       return ok();
     },
     deleteMessages: async (msgIDs) => {
-      for (const conversation of this.conversations.values())
-        conversation.messages = conversation.messages.filter((m) => !msgIDs.includes(m.msgID ?? ''));
+      if (!this.loginUser) return NOT_LOGGED_IN;
+      for (const peer of this.chats.delete(this.loginUser, msgIDs)) this.conversationsChanged(peer, false);
       return ok();
     },
   };
@@ -174,6 +146,7 @@ export class StandInChat implements ChatClient {
     if (failed) return failed;
     if (!userID || !userSig) return { code: 70001, desc: 'user signature missing' };
     this.loginUser = userID;
+    for (const message of this.offline.splice(0)) this.deliver(message);
     return ok();
   }
 
@@ -194,17 +167,24 @@ export class StandInChat implements ChatClient {
    * its conversation, then the message, conversation and unread notices.
    */
   deliver(input: DeliveredMessage): ChatMessage {
+    if (!this.loginUser) {
+      // Nobody is logged in: the message waits on the service for the next login.
+      this.offline.push(input);
+      return { status: MessageStatus.sent, ...input };
+    }
     const own = input.sender === this.loginUser;
-    const peer = input.userID ?? input.sender;
-    const message: ChatMessage = {
-      msgID: this.nextId('msg'),
-      timestamp: nowSeconds(),
-      status: MessageStatus.sent,
-      ...input,
-      userID: peer,
-    };
-    const isNew = !this.conversations.has(peer);
-    this.store(peer, message, !own);
+    const peer = own ? (input.userID ?? input.sender) : input.sender;
+    if (!own && (input.nickName || input.faceUrl)) {
+      const known = this.names.get(peer);
+      this.names.set(peer, {
+        showName: input.nickName || known?.showName || peer,
+        faceUrl: input.faceUrl || known?.faceUrl,
+      });
+    }
+    const { msgID: _m, id: _i, sender: _s, userID: _u, ...content } = input;
+    const isNew = !this.chats.hasConversation(this.loginUser, peer);
+    const stored = this.chats.post(input.sender, own ? peer : this.loginUser, content);
+    const message = this.chats.viewOf(stored, this.loginUser);
     for (const listener of [...this.messageListeners]) listener.onRecvNewMessage({ ...message });
     this.conversationsChanged(peer, isNew);
     return message;
@@ -217,49 +197,17 @@ export class StandInChat implements ChatClient {
     else this.sdkListener?.onUserSigExpired();
   }
 
-  private store(peer: string, message: ChatMessage, unread: boolean): void {
-    const conversation = this.conversations.get(peer) ?? this.emptyConversation(peer);
-    if (message.sender === peer && message.nickName) conversation.showName = message.nickName;
-    if (message.sender === peer && message.faceUrl) conversation.faceUrl = message.faceUrl;
-    conversation.messages.unshift(message);
-    if (unread) conversation.unreadCount++;
-    this.conversations.set(peer, conversation);
-  }
-
   private conversationsChanged(peer: string, isNew: boolean): void {
-    const stored = this.conversations.get(peer);
-    if (stored) {
-      const changed = [this.conversationOf(stored)];
-      for (const listener of [...this.conversationListeners]) {
-        if (isNew) listener.onNewConversation(changed);
-        else listener.onConversationChanged(changed);
-      }
+    if (!this.loginUser) return;
+    const changed = [this.chats.conversation(this.loginUser, peer)];
+    for (const listener of [...this.conversationListeners]) {
+      if (isNew) listener.onNewConversation(changed);
+      else listener.onConversationChanged(changed);
     }
-    const total = this.totalUnread();
+    const total = this.chats.totalUnread(this.loginUser);
     if (total === this.lastTotal) return;
     this.lastTotal = total;
     for (const listener of [...this.conversationListeners]) listener.onTotalUnreadMessageCountChanged(total);
-  }
-
-  private emptyConversation(peer: string): StoredConversation {
-    return { peer, showName: peer, unreadCount: 0, messages: [] };
-  }
-
-  private conversationOf(c: StoredConversation): ChatConversation {
-    return {
-      conversationID: C2C_PREFIX + c.peer,
-      userID: c.peer,
-      showName: c.showName,
-      faceUrl: c.faceUrl,
-      unreadCount: c.unreadCount,
-      lastMessage: c.messages[0] ? { ...c.messages[0] } : undefined,
-    };
-  }
-
-  private totalUnread(): number {
-    let total = 0;
-    for (const c of this.conversations.values()) total += c.unreadCount;
-    return total;
   }
 
   private create(message: ChatMessage): ChatResult<CreatedMessage> {

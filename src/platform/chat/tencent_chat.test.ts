@@ -1,5 +1,5 @@
 import type { Conversation, Message } from '@tencentcloud/chat';
-import { type ChatMessage, ElemType, MessageStatus } from './chat_types';
+import { type ChatMessage, ElemType, MessageStatus, type SendOptions } from './chat_types';
 import { SDK_HISTORY_PAGE, TencentChatClient, type TencentSdk } from './tencent_chat';
 import {
   toAppConversationId,
@@ -387,23 +387,38 @@ describe('the chat client over the SDK', () => {
       status: MessageStatus.sending,
       soundElem: { path: '/tmp/message-sound-1.aac', duration: 7 },
     });
-    const sent = await chat.messageManager.sendMessage(created.data!.id, '2002', {
-      title: null,
-      desc: '[语音]',
-      disablePush: false,
-      androidOPPOChannelID: 'quorvel_important_service',
-      androidVIVOClassification: '1',
-    });
-    const [message, options] = calls.find((c) => c.name === 'sendMessage')!.args;
+    const options: SendOptions = {
+      groupID: '',
+      priority: 2,
+      onlineUserOnly: false,
+      isExcludedFromUnreadCount: false,
+      isExcludedFromLastMessage: false,
+      needReadReceipt: false,
+      cloudCustomData: null,
+      localCustomData: null,
+      offlinePushInfo: {
+        title: null,
+        desc: '[语音]',
+        disablePush: false,
+        androidOPPOChannelID: 'quorvel_important_service',
+        androidVIVOClassification: '1',
+      },
+    };
+    const sent = await chat.messageManager.sendMessage(created.data!.id, '2002', options);
+    const [message, sendOptions] = calls.find((c) => c.name === 'sendMessage')!.args;
     expect(message).toEqual({
       kind: 'audio',
       options: {
+        priority: 'Normal',
+        needReadReceipt: false,
         to: '2002',
         conversationType: 'C2C',
         payload: { file: { uri: '/tmp/message-sound-1.aac', duration: 7000 } },
       },
     });
-    expect(options).toEqual({
+    expect(sendOptions).toEqual({
+      onlineUserOnly: false,
+      messageControlInfo: { excludedFromUnreadCount: false, excludedFromLastMessage: false },
       offlinePushInfo: {
         disablePush: false,
         description: '[语音]',
@@ -412,7 +427,7 @@ describe('the chat client over the SDK', () => {
       },
     });
     expect(sent.data).toMatchObject({ msgID: 'sent-1', soundElem: { path: '/tmp/message-sound-1.aac' } });
-    expect((await chat.messageManager.sendMessage(created.data!.id, '2002', {})).code).not.toBe(0);
+    expect((await chat.messageManager.sendMessage(created.data!.id, '2002', options)).code).not.toBe(0);
   });
 
   it('marks a conversation read and deletes messages by their ids', async () => {

@@ -11,8 +11,10 @@ import {
   type MessageListener,
   type MessageManager,
   MessageStatus,
+  newContent,
   type OfflinePushManager,
   type OwnProfile,
+  type SendOptions,
 } from './chat_types';
 import {
   KICKED_OUT_USERSIG_EXPIRED,
@@ -22,6 +24,7 @@ import {
   toChatConversation,
   toChatMessage,
   toSdkConversationId,
+  toSdkCreateOptions,
   toSdkPushInfo,
 } from './tencent_shapes';
 
@@ -65,7 +68,8 @@ const NOT_READY: ChatResult<never> = { code: -1, desc: 'the chat service is not 
 /** A creation waiting for its receiver: the SDK makes a message only once it knows where it goes. */
 interface Draft {
   record: ChatMessage;
-  make(sdk: TencentSdk, to: string): Message;
+  /** `extra` holds the send's priority, receipt and custom data, which the SDK takes at creation. */
+  make(sdk: TencentSdk, to: string, extra: ReturnType<typeof toSdkCreateOptions>): Message;
 }
 
 function failure<T>(error: unknown): ChatResult<T> {
@@ -135,22 +139,26 @@ export class TencentChatClient implements ChatClient {
         return out.slice(0, count);
       }),
     createTextMessage: async (text) =>
-      this.draft({ elemType: ElemType.text, textElem: { text } }, (sdk, to) =>
-        sdk.createTextMessage({ to, conversationType: SDK_C2C as never, payload: { text } }),
+      this.draft(newContent.text(text), (sdk, to, extra) =>
+        sdk.createTextMessage({ ...extra, to, conversationType: SDK_C2C as never, payload: { text } }),
       ),
     createImageMessage: async (imagePath) =>
-      this.draft({ elemType: ElemType.image, imageElem: { path: imagePath, imageList: [] } }, (sdk, to) =>
-        sdk.createImageMessage({
-          to,
-          conversationType: SDK_C2C as never,
-          payload: {
-            file: { uri: imagePath, fileName: fileName(imagePath), type: `image/${extension(imagePath)}` },
-          },
-        }),
+      this.draft(
+        { elemType: ElemType.image, imageElem: { path: imagePath, imageList: [] } },
+        (sdk, to, extra) =>
+          sdk.createImageMessage({
+            ...extra,
+            to,
+            conversationType: SDK_C2C as never,
+            payload: {
+              file: { uri: imagePath, fileName: fileName(imagePath), type: `image/${extension(imagePath)}` },
+            },
+          }),
       ),
     createSoundMessage: async (soundPath, duration) =>
-      this.draft({ elemType: ElemType.sound, soundElem: { path: soundPath, duration } }, (sdk, to) =>
+      this.draft(newContent.sound(soundPath, duration), (sdk, to, extra) =>
         sdk.createAudioMessage({
+          ...extra,
           to,
           conversationType: SDK_C2C as never,
           // A recording's length travels to the SDK in milliseconds.
@@ -158,29 +166,33 @@ export class TencentChatClient implements ChatClient {
         }),
       ),
     createVideoMessage: async (videoFilePath, type, duration, snapshotPath) =>
-      this.draft(
-        { elemType: ElemType.video, videoElem: { videoPath: videoFilePath, snapshotPath, duration } },
-        (sdk, to) =>
-          sdk.createVideoMessage({
-            to,
-            conversationType: SDK_C2C as never,
-            payload: {
-              file: {
-                uri: videoFilePath,
-                fileName: fileName(videoFilePath),
-                type: `video/${type}`,
-                duration,
-              },
+      this.draft(newContent.video(videoFilePath, duration, snapshotPath), (sdk, to, extra) =>
+        sdk.createVideoMessage({
+          ...extra,
+          to,
+          conversationType: SDK_C2C as never,
+          payload: {
+            file: {
+              uri: videoFilePath,
+              fileName: fileName(videoFilePath),
+              type: `video/${type}`,
+              duration,
             },
-          }),
+          },
+        }),
       ),
-    sendMessage: (id, receiver, offlinePushInfo) =>
+    sendMessage: (id, receiver, options: SendOptions) =>
       this.call(async (sdk) => {
         const draft = this.drafts.get(id);
         if (!draft) throw { code: 2, message: 'no such created message' };
         this.drafts.delete(id);
-        const answer = await sdk.sendMessage(draft.make(sdk, receiver), {
-          offlinePushInfo: toSdkPushInfo(offlinePushInfo),
+        const answer = await sdk.sendMessage(draft.make(sdk, receiver, toSdkCreateOptions(options)), {
+          onlineUserOnly: options.onlineUserOnly,
+          offlinePushInfo: toSdkPushInfo(options.offlinePushInfo),
+          messageControlInfo: {
+            excludedFromUnreadCount: options.isExcludedFromUnreadCount,
+            excludedFromLastMessage: options.isExcludedFromLastMessage,
+          },
         });
         const sent = toChatMessage(answer.data.message as Message);
         // The sender's phone keeps showing its own files.

@@ -7,6 +7,7 @@ import {
   ElemType,
   MessageStatus,
   type OfflinePushInfo,
+  type SendOptions,
 } from './chat_types';
 
 // The SDK's own names, as its type definitions give them.
@@ -161,5 +162,17 @@ export function toSdkPushInfo(info: OfflinePushInfo) {
     ...(info.ext ? { extension: info.ext } : {}),
     androidInfo,
     apnsInfo,
+  };
+}
+
+const SDK_PRIORITIES: Record<number, string> = { 1: 'High', 2: 'Normal', 3: 'Low', 4: 'Lowest' };
+
+/** What of a send the SDK takes when it makes the message; it keeps no local custom data. */
+export function toSdkCreateOptions(options: SendOptions) {
+  const priority = SDK_PRIORITIES[options.priority];
+  return {
+    ...(priority ? { priority: priority as never } : {}),
+    needReadReceipt: options.needReadReceipt,
+    ...(options.cloudCustomData ? { cloudCustomData: options.cloudCustomData } : {}),
   };
 }
