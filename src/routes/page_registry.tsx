@@ -58,6 +58,10 @@ const ConversationPage = lazyComponent(
   () => import('../page/pages/message/conversation_page'),
   (m) => m.ConversationPage,
 );
+const MsgVideoPreview = lazyComponent(
+  () => import('../page/component/module/message/msg_video_preview'),
+  (m) => m.MsgVideoPreview,
+);
 const MsgImagePreview = lazyComponent(
   () => import('../page/component/module/message/msg_image_preview'),
   (m) => m.MsgImagePreview,
@@ -96,6 +100,7 @@ const PAGES: Record<string, ComponentType> = {
   SearchPage,
   ConversationPage,
   MsgImagePreview,
+  MsgVideoPreview,
 };
 
 export function pageOf(route: AppRoute): ComponentType {
