@@ -219,4 +219,68 @@ const album: Flow = {
   },
 };
 
-export default [steps, voice, video, album];
+async function swipe(page: Page, dx: number): Promise<void> {
+  const box = await byTestId(page, 'select_packing.carousel').boundingBox();
+  const y = (box?.y ?? 300) + (box?.height ?? 300) / 2;
+  const x = 187;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y);
+  await page.mouse.up();
+  await page.waitForTimeout(600);
+}
+
+const packing: Flow = {
+  name: 'send: the packing carousel picks a packing for the gift card, and leaving asks first',
+  async run({ page, server, shot }) {
+    await signInBeforeLoad(page);
+    await openRecorder(page, server);
+    await byTestId(page, 'blessing_record.skip.button').click();
+    await byTestId(page, 'select_packing.page').waitFor();
+    await page.getByText('挑一个包装吧').waitFor();
+    await byTestId(page, 'select_packing.carousel').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(800);
+    await shot('packing-first');
+    expect((await text(page, 'select_packing.title')) === '红丝带', await text(page, 'select_packing.title'));
+    await swipe(page, -200);
+    expect((await text(page, 'select_packing.title')) === '星空蓝', await text(page, 'select_packing.title'));
+    await shot('packing-second');
+    for (let i = 0; i < 5; i++) await swipe(page, -200);
+    expect(
+      (await text(page, 'select_packing.title')) === '金箔礼盒',
+      await text(page, 'select_packing.title'),
+    );
+    await shot('packing-last');
+
+    // Leaving asks first: "点错了" stays, "放弃" returns to the box.
+    await byTestId(page, 'my_app_bar.leading.button').last().click();
+    await page.getByText('是否放弃礼物？').waitFor();
+    await page.getByText('礼物还没有制作完成，放弃后就找不到啦').waitFor();
+    await shot('packing-leave');
+    await page.getByText('点错了').click();
+    await page.getByText('是否放弃礼物？').waitFor({ state: 'detached' });
+    expect((await route(page)).name === '/gift/cover/select', 'the packing page left on "点错了"');
+
+    await byTestId(page, 'select_packing.done.button').click();
+    await page.waitForFunction(`${bridge}.route().name === 'giftStepCard'`);
+    const handed = (await route(page)).arguments as { packing: { id: number }; rootRoute: string };
+    expect(handed.packing.id === 5 && handed.rootRoute === '/gift/detail', JSON.stringify(handed));
+    const names = await stack(page);
+    expect(names.at(-2) === '/gift/detail' && !names.includes('/gift/cover/select'), `the stack: ${names}`);
+  },
+};
+
+const leave: Flow = {
+  name: 'send: "放弃" on the packing page returns to the box',
+  async run({ page, server }) {
+    await signInBeforeLoad(page);
+    await openRecorder(page, server);
+    await byTestId(page, 'blessing_record.skip.button').click();
+    await byTestId(page, 'select_packing.page').waitFor();
+    await byTestId(page, 'my_app_bar.leading.button').last().click();
+    await page.getByText('放弃', { exact: true }).click();
+    await page.waitForFunction(`${bridge}.route().name === '/gift/detail'`);
+  },
+};
+
+export default [steps, voice, video, album, packing, leave];

@@ -46,6 +46,10 @@ const BlessingPreviewPage = lazyComponent(
   () => import('../page/pages/gifts/send/blessing_preview_page'),
   (m) => m.BlessingPreviewPage,
 );
+const SelectPackingPage = lazyComponent(
+  () => import('../page/pages/gifts/send/select_packing_page'),
+  (m) => m.SelectPackingPage,
+);
 const GiftStepsPage = lazyComponent(
   () => import('../page/pages/gifts/send/gift_steps_page'),
   (m) => m.GiftStepsPage,
@@ -97,6 +101,7 @@ const PAGES: Record<string, ComponentType> = {
   GiftStepsPage,
   BlessingRecordPage,
   BlessingPreviewPage,
+  SelectPackingPage,
   SearchPage,
   ConversationPage,
   MsgImagePreview,

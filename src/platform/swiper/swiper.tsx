@@ -9,6 +9,10 @@ export interface SwiperProps {
   durationMs?: number;
   loop?: boolean;
   onIndexChanged?: (index: number) => void;
+  /** The share of the width each page takes; the neighbours peek in beside a smaller one. */
+  viewportFraction?: number;
+  /** The size a page shrinks to as it moves from the middle to a neighbour's place. */
+  scale?: number;
   testID?: string;
 }
 
@@ -19,10 +23,15 @@ export function Swiper({
   durationMs = 500,
   loop = false,
   onIndexChanged,
+  viewportFraction = 1,
+  scale = 1,
   testID,
 }: SwiperProps) {
   const count = pages.length;
-  const [width, setWidth] = useState(0);
+  const [frameWidth, setWidth] = useState(0);
+  const width = frameWidth * viewportFraction;
+  // The current page sits in the middle of the frame.
+  const inset = (frameWidth - width) / 2;
   const position = useRef(new Animated.Value(0)).current;
   const page = useRef(0);
   const dragging = useRef(false);
@@ -34,7 +43,7 @@ export function Swiper({
     if (width === 0) return;
     page.current = target;
     Animated.timing(position, {
-      toValue: -(target + offset) * width,
+      toValue: inset - (target + offset) * width,
       duration: durationMs,
       easing: Easing.ease,
       useNativeDriver: false,
@@ -43,15 +52,15 @@ export function Swiper({
       const wrapped = wrapIndex(target, count);
       if (wrapped !== target) {
         page.current = wrapped;
-        position.setValue(-(wrapped + offset) * width);
+        position.setValue(inset - (wrapped + offset) * width);
       }
     });
     onIndexChanged?.(wrapIndex(target, count));
   };
 
   useEffect(() => {
-    position.setValue(-(page.current + offset) * width);
-  }, [width, offset, position]);
+    position.setValue(inset - (page.current + offset) * width);
+  }, [width, inset, offset, position]);
 
   useEffect(() => {
     if (!autoplayMs || count < 2) return;
@@ -68,7 +77,8 @@ export function Swiper({
         dragging.current = true;
         position.stopAnimation();
       },
-      onPanResponderMove: (_e, g) => position.setValue(-(page.current + offset) * widthRef.current + g.dx),
+      onPanResponderMove: (_e, g) =>
+        position.setValue(insetRef.current - (page.current + offset) * widthRef.current + g.dx),
       onPanResponderRelease: (_e, g) => {
         dragging.current = false;
         goToRef.current(settlePage(page.current, g.dx, g.vx, widthRef.current, count, loop));
@@ -81,6 +91,8 @@ export function Swiper({
   ).current;
   const widthRef = useRef(width);
   widthRef.current = width;
+  const insetRef = useRef(inset);
+  insetRef.current = inset;
   const goToRef = useRef(goTo);
   goToRef.current = goTo;
 
@@ -94,12 +106,27 @@ export function Swiper({
       <Animated.View
         style={[styles.strip, { width: width * strip.length, transform: [{ translateX: position }] }]}
       >
-        {strip.map((child, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the strip's slots are fixed positions
-          <View key={i} style={{ width, height: '100%' }}>
-            {child}
-          </View>
-        ))}
+        {strip.map((child, i) => {
+          // A page in the middle is drawn whole, one a page away at `scale`.
+          const middle = inset - i * width;
+          const shrink =
+            scale === 1 || width === 0
+              ? undefined
+              : position.interpolate({
+                  inputRange: [middle - width, middle, middle + width],
+                  outputRange: [scale, 1, scale],
+                  extrapolate: 'clamp',
+                });
+          return (
+            <Animated.View
+              // biome-ignore lint/suspicious/noArrayIndexKey: the strip's slots are fixed positions
+              key={i}
+              style={{ width, height: '100%', transform: shrink ? [{ scale: shrink }] : [] }}
+            >
+              {child}
+            </Animated.View>
+          );
+        })}
       </Animated.View>
     </View>
   );
