@@ -1,7 +1,8 @@
 import { router } from './navigator';
 import { systemBack } from './system_back';
 
-const MARK = '__quorvel';
+// The key of the app's mark in a history entry's state.
+const MARK = 'quorvelStack';
 type Mark = 'base' | 'top';
 
 const markOf = (state: unknown): Mark | undefined => {
