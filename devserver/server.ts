@@ -11,6 +11,7 @@ import { friendRoutes } from './api/friends';
 import { giftRoutes } from './api/gift';
 import { searchRoutes } from './api/search';
 import { sessionRoutes } from './api/session';
+import { storyRoutes } from './api/story';
 import { takeRoutes } from './api/take';
 import type { ApiRoutes } from './api/types';
 import { ChatRelay, RELAY_PATH } from './chat_relay';
@@ -81,6 +82,7 @@ export class DevServer {
       ...searchRoutes,
       ...giftRoutes,
       ...addressRoutes,
+      ...storyRoutes,
       // Reads accepted gifts before the gift paths above.
       ...takeRoutes,
       ...options.routes,

@@ -107,6 +107,11 @@ const EditAddressPage = lazyComponent(
   (m) => m.EditAddressPage,
 );
 
+const TopicListPage = lazyComponent(
+  () => import('../page/pages/story/topic_list_page'),
+  (m) => m.TopicListPage,
+);
+
 /** The pages built so far, by the page name of the route table; the rest show a placeholder. */
 const PAGES: Record<string, ComponentType> = {
   SplashPage,
@@ -136,6 +141,7 @@ const PAGES: Record<string, ComponentType> = {
   ConversationPage,
   MsgImagePreview,
   MsgVideoPreview,
+  TopicListPage,
 };
 
 export function pageOf(route: AppRoute): ComponentType {

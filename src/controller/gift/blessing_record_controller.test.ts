@@ -347,9 +347,13 @@ describe('BlessingRecordController cameras', () => {
 
 describe('BlessingRecordController album and skip', () => {
   const video = {
+    id: 'v1',
     type: 'video' as const,
+    width: 720,
+    height: 1280,
     durationMs: 6000,
     file: async () => ({ path: '/v.mp4', uri: 'blob:v' }),
+    thumbnail: async () => undefined,
   };
 
   it.each([

@@ -4,11 +4,18 @@ export type AssetType = 'other' | 'image' | 'video' | 'audio';
 
 /** One picked photo or video. */
 export interface PickedAsset {
+  /** The library's id: the same asset picked again has the same id. */
+  id: string;
   type: AssetType;
+  /** The picture's or video's size in pixels; 0 when unknown. */
+  width: number;
+  height: number;
   /** A video's length; 0 for the rest. */
   durationMs: number;
   /** The asset's file on this device, or nothing when it cannot be had. */
   file(): Promise<LocalFile | undefined>;
+  /** An address of a square JPEG thumbnail `size` pixels across, never the full picture. */
+  thumbnail(size: number): Promise<string | undefined>;
 }
 
 /** An album as the app's album order sees it. */
@@ -26,6 +33,8 @@ export interface AssetPickerOptions {
   gridCount?: number;
   pageSize?: number;
   themeColor?: string;
+  /** Shown ticked at the start; the answer then holds whichever of them stay ticked. */
+  selectedAssets?: readonly PickedAsset[];
   /** The app's album order and names (phones). */
   albums?: { sort<T extends PickerAlbumLike>(albums: T[]): void; albumName(name: string): string };
 }

@@ -40,15 +40,28 @@ const typeOf = (asset: Asset): AssetType =>
         ? 'audio'
         : 'other';
 
+const manipulator = () => require('expo-image-manipulator') as typeof import('expo-image-manipulator');
+
 function picked(asset: Asset): PickedAsset {
   return {
+    id: asset.id,
     type: typeOf(asset),
+    width: asset.width,
+    height: asset.height,
     durationMs: Math.round((asset.duration ?? 0) * 1000),
     async file() {
       const info = await library().getAssetInfoAsync(asset);
       const uri = info.localUri ?? info.uri;
       if (!uri) return undefined;
       return { path: decodeURI(uri.replace(/^file:\/\//, '')), uri };
+    },
+    async thumbnail(size) {
+      const { ImageManipulator, SaveFormat } = manipulator();
+      const context = ImageManipulator.manipulate(asset.uri);
+      context.resize({ width: size, height: size });
+      const image = await context.renderAsync();
+      const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: 0.8 });
+      return saved.uri;
     },
   };
 }
@@ -67,6 +80,8 @@ function AssetPickerView({ props, close }: OverlayViewProps<PickerProps>) {
   const [cursor, setCursor] = useState<string | undefined>();
   const [hasMore, setHasMore] = useState(true);
   const [chosen, setChosen] = useState<Asset[]>([]);
+  // Ticked at the start: the assets of the given selection, matched by id as the pages come in.
+  const [preset] = useState(() => new Set((options.selectedAssets ?? []).map((a) => a.id)));
 
   useEffect(() => {
     library()
@@ -99,10 +114,12 @@ function AssetPickerView({ props, close }: OverlayViewProps<PickerProps>) {
         (a) => a.mediaType !== 'video' || inDurationRange(a.duration * 1000, options.videoDurationMs),
       );
       setAssets((old) => (after ? [...old, ...fitting] : fitting));
+      const ticked = fitting.filter((a) => preset.delete(a.id));
+      if (ticked.length > 0) setChosen((old) => [...old, ...ticked]);
       setCursor(page.endCursor);
       setHasMore(page.hasNextPage);
     },
-    [album, options],
+    [album, options, preset],
   );
 
   useEffect(() => {
@@ -148,7 +165,10 @@ function AssetPickerView({ props, close }: OverlayViewProps<PickerProps>) {
           accessibilityRole="button"
           accessibilityLabel="确定"
           testID="asset_picker.done"
-          onPress={() => close(chosen.map(picked))}
+          onPress={() =>
+            // Ticked assets of the selection whose page never loaded stay ticked.
+            close([...(options.selectedAssets ?? []).filter((a) => preset.has(a.id)), ...chosen.map(picked)])
+          }
         >
           <Text style={[styles.barText, { color }]}>确定{chosen.length > 0 ? `(${chosen.length})` : ''}</Text>
         </Pressable>

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 import { defaultAvatar } from '../../../../config';
 import { contactCustomerService } from '../../../../controller/mine/customer_service';
 import { IconFont } from '../../../../iconfont/icon_font';
@@ -13,6 +12,7 @@ import { makeStyles } from '../../../../platform/scaled_styles';
 import { sp, w } from '../../../../platform/screen_scale';
 import { RelativeDateFormatUtil } from '../../../../util/relative_date_format_utl';
 import { ViewUtil } from '../../../../util/view_util';
+import { ForwardArrow } from '../../../component/extend/forward_arrow';
 import { ACCENT_YELLOW } from '../../../component/module/gift/gift_box_rules';
 import { DEADLINE_SUFFIX, deadlineText } from '../take_goods_rules';
 
@@ -20,14 +20,7 @@ export const DEADLINE_RED = '#C4161C';
 export const PANEL_GREY = '#F5F5F5';
 const LINK_BLUE = '#2F6BD8';
 
-/** A right-pointing chevron. */
-export function ForwardArrow({ size, color = '#999999' }: { size: number; color?: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M9 5 L16 12 L9 19" stroke={color} strokeWidth={2} strokeLinecap="round" fill="none" />
-    </Svg>
-  );
-}
+export { ForwardArrow };
 
 /** "<day> <time>前未确认，礼物将退回", on the yellow band under the app bar. */
 export function DeadlineLine({ currentTime, gift }: { currentTime: number; gift: Gift }) {
