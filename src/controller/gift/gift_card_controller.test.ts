@@ -13,14 +13,20 @@ import { UploadCancelled, UploadError, type UploadHandle } from '../../platform/
 import { AppPages } from '../../routes/app_pages';
 import type { ConfirmDialogProps } from '../../util/view_util';
 import { InitController } from '../init_controller';
-import { type GiftCardFacilities, type GiftCardGifts, GiftCardController } from './gift_card_controller';
+import { GiftCardController, type GiftCardFacilities, type GiftCardGifts } from './gift_card_controller';
 import type { GiftFlowArguments } from './gift_flow';
 
 const unguarded = AppPages.routes.map((r) => ({ ...r, guards: [] }));
 const box = { id: 1 } as Box;
 const packing = { id: 2, coverImage: 'p2.png' } as Packing;
 const product = { id: 13 } as Product;
-const friend = (id: number, nickname: string): Friend => ({ id, avatar: '', nickname, masterID: 1001, fansID: id });
+const friend = (id: number, nickname: string): Friend => ({
+  id,
+  avatar: '',
+  nickname,
+  masterID: 1001,
+  fansID: id,
+});
 const NOW = 1_700_000_000_123;
 
 interface Setup {
@@ -130,22 +136,25 @@ describe('GiftCardController making a gift', () => {
     ['voice, a product', 1, product, 'audio/gift/gift-audio-1001-1700000000123.webm', 1, 13],
     ['video, no product', 0, null, 'video/gift/gift-video-1001-1700000000123.mp4', 2, undefined],
     ['voice, product left out', 1, undefined, 'audio/gift/gift-audio-1001-1700000000123.webm', 1, undefined],
-  ])('%s: uploads under its key and submits its kind and key', async (_n, fileType, chosen, key, type, productId) => {
-    const extension = fileType === 0 ? 'mp4' : 'webm';
-    const richFile = { path: `/cache/dir.v2/blessing-1.${extension}`, uri: 'blob:x' };
-    const { submitted, uploads } = setup({ args: { box, packing, product: chosen, fileType, richFile } });
-    await flush();
-    expect(uploads.map((u) => u.key)).toEqual([key]);
-    expect(submitted).toEqual([
-      {
-        box_id: 1,
-        packing_id: 2,
-        blessing_type: type,
-        blessing_resource_url: key,
-        ...(productId ? { product_id: productId } : {}),
-      },
-    ]);
-  });
+  ])(
+    '%s: uploads under its key and submits its kind and key',
+    async (_n, fileType, chosen, key, type, productId) => {
+      const extension = fileType === 0 ? 'mp4' : 'webm';
+      const richFile = { path: `/cache/dir.v2/blessing-1.${extension}`, uri: 'blob:x' };
+      const { submitted, uploads } = setup({ args: { box, packing, product: chosen, fileType, richFile } });
+      await flush();
+      expect(uploads.map((u) => u.key)).toEqual([key]);
+      expect(submitted).toEqual([
+        {
+          box_id: 1,
+          packing_id: 2,
+          blessing_type: type,
+          blessing_resource_url: key,
+          ...(productId ? { product_id: productId } : {}),
+        },
+      ]);
+    },
+  );
 
   it.each([
     ['an empty token', { getUploadKey: async () => '' }, undefined, '获取上传凭证失败'],
@@ -165,7 +174,7 @@ describe('GiftCardController making a gift', () => {
       gifts: {
         getUploadKey: async () => {
           tokens++;
-          return tokens === 1 && gifts.getUploadKey ? '' : 'token';
+          return tokens === 1 && 'getUploadKey' in gifts ? '' : 'token';
         },
       },
       upload: upload
@@ -272,11 +281,21 @@ describe('GiftCardController sending', () => {
   });
 
   it.each([
-    ['from the flow: cleared back to the box', { giftID: undefined, rootRoute: '/gift/detail' }, '/gift/detail', ['/gift/detail', '/gift/progress']],
+    [
+      'from the flow: cleared back to the box',
+      { giftID: undefined, rootRoute: '/gift/detail' },
+      '/gift/detail',
+      ['/gift/detail', '/gift/progress'],
+    ],
     ['over a progress page: back to it', { giftID: 'G' }, '/gift/progress', ['/gift/detail']],
-    ['from elsewhere: the progress page on top', { giftID: 'G' }, '/gift/detail', ['/gift/detail', 'giftStepCard', '/gift/progress']],
+    [
+      'from elsewhere: the progress page on top',
+      { giftID: 'G' },
+      '/gift/detail',
+      ['/gift/detail', 'giftStepCard', '/gift/progress'],
+    ],
   ])('a confirmed send %s', async (_n, extra, below, stack) => {
-    const args: GiftFlowArguments = extra.giftID ? { giftID: extra.giftID } : { rootRoute: extra.rootRoute };
+    const args: GiftFlowArguments = extra.giftID ? { giftID: extra.giftID } : { rootRoute: '/gift/detail' };
     const events = jest.fn();
     bus.on('giftSendStatusChanged', events);
     const { controller } = await made(args);
@@ -299,7 +318,11 @@ describe('GiftCardController sending', () => {
     controller.selectFriend(friend(1002, '小红'), '/gift/detail', closeSheet);
     confirm();
     await flush();
-    expect([closeSheet.mock.calls.length, controller.sent.value, router.isOverlayOpen]).toEqual([1, false, false]);
+    expect([closeSheet.mock.calls.length, controller.sent.value, router.isOverlayOpen]).toEqual([
+      1,
+      false,
+      false,
+    ]);
   });
 
   it.each([
