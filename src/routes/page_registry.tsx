@@ -106,6 +106,10 @@ const EditAddressPage = lazyComponent(
   () => import('../page/pages/mine/edit_address_page'),
   (m) => m.EditAddressPage,
 );
+const WishListMinePage = lazyComponent(
+  () => import('../page/pages/mine/wish_list_mine_page'),
+  (m) => m.WishListMinePage,
+);
 
 /** The pages built so far, by the page name of the route table; the rest show a placeholder. */
 const PAGES: Record<string, ComponentType> = {
@@ -133,6 +137,7 @@ const PAGES: Record<string, ComponentType> = {
   SellGoodsPage,
   AddressPage,
   EditAddressPage,
+  WishListMinePage,
   ConversationPage,
   MsgImagePreview,
   MsgVideoPreview,
