@@ -12,7 +12,7 @@ import { SlidableRow } from '../../../../platform/slidable/slidable_row';
 import { SlideGroup } from '../../../../platform/slidable/slide_group';
 import { EmptyWidget } from '../../../component/module/common/empty_widget';
 import { LoadingMoreWidget } from '../../../component/module/common/loading_widget';
-import { type HomeTabProps, HomeTabList } from './home_tab_list';
+import { HomeTabList, type HomeTabProps } from './home_tab_list';
 import { WishItemForList } from './wish_item_for_list';
 
 /** The session's user id as a whole number; NaN, which equals nothing, when it is none. */

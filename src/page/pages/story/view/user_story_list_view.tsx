@@ -1,5 +1,5 @@
 import { EmptyWidget } from '../../../component/module/common/empty_widget';
-import { type HomeTabProps, HomeTabList } from '../../mine/view/home_tab_list';
+import { HomeTabList, type HomeTabProps } from '../../mine/view/home_tab_list';
 
 // The story tabs of a home page stand empty until the stories come.
 
