@@ -7,6 +7,7 @@ export type SettingName =
   | 'apiHost'
   | 'webHost'
   | 'imageHost'
+  | 'uploadHost'
   | 'rsaPrivateKey'
   | 'imAppId'
   | 'chatRelay'
@@ -40,6 +41,7 @@ export const settings: Record<SettingName, string | undefined> = {
   apiHost: process.env.EXPO_PUBLIC_API_HOST,
   webHost: process.env.EXPO_PUBLIC_WEB_HOST,
   imageHost: process.env.EXPO_PUBLIC_IMAGE_HOST,
+  uploadHost: process.env.EXPO_PUBLIC_UPLOAD_HOST,
   rsaPrivateKey: process.env.EXPO_PUBLIC_RSA_PRIVATE_KEY,
   imAppId: process.env.EXPO_PUBLIC_IM_APP_ID,
   chatRelay: process.env.EXPO_PUBLIC_CHAT_RELAY,
@@ -107,7 +109,7 @@ const HOST_ADDRESS =
  * scheme, spaces, no host, a query) fails naming the setting, rather than as a network failure later.
  */
 export function hostSetting(
-  name: Extract<SettingName, 'apiHost' | 'webHost' | 'imageHost'>,
+  name: Extract<SettingName, 'apiHost' | 'webHost' | 'imageHost' | 'uploadHost'>,
   source: Partial<Record<SettingName, string>> = settings,
 ): string {
   const value = requireSetting(name, source).replace(/\/+$/, '');
@@ -134,6 +136,11 @@ export function webHost(): string {
 
 export function imageHost(): string {
   return hostSetting('imageHost');
+}
+
+/** The object store's upload host: form uploads go to it, parts under its "/buckets/". */
+export function uploadHost(): string {
+  return hostSetting('uploadHost');
 }
 
 /** The image host's stand-in picture for a person without an avatar. */
