@@ -8,11 +8,9 @@ type Bridge = { __quorvel: BrowserBridge };
 const routeName = (page: Page) => page.evaluate(() => (window as unknown as Bridge).__quorvel.route().name);
 
 async function waitForRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (n) => (window as unknown as Bridge).__quorvel?.route().name === n,
-    name,
-    { timeout: 10_000 },
-  );
+  await page.waitForFunction((n) => (window as unknown as Bridge).__quorvel?.route().name === n, name, {
+    timeout: 10_000,
+  });
 }
 
 /** Signs in as 1001 (小明), notifications answered as given, and opens the mine tab. */
@@ -48,7 +46,9 @@ const mineTab: Flow = {
     await byTestId(page, 'notification_permission.later.button').click();
     await page.getByText('开启推送通知').waitFor({ state: 'detached' });
 
-    await byTestId(page, 'mine.received.count').getByText('1.5k', { exact: true }).waitFor({ timeout: 10_000 });
+    await byTestId(page, 'mine.received.count')
+      .getByText('1.5k', { exact: true })
+      .waitFor({ timeout: 10_000 });
     await byTestId(page, 'mine.received.badge').getByText('2', { exact: true }).waitFor();
     await byTestId(page, 'mine.sent.count').getByText('10086', { exact: true }).waitFor();
     expect((await byTestId(page, 'mine.sent.badge').count()) === 0, 'a badge stands on no payment due');
@@ -173,7 +173,10 @@ const settings: Flow = {
     await page.getByText('确定要注销吗？').waitFor();
     await page.getByText('再想想').click();
     await page.getByText('确定要注销吗？').waitFor({ state: 'detached' });
-    expect(!server.log.some((r) => r.path === '/user/delete'), 'a deletion was asked before it was confirmed');
+    expect(
+      !server.log.some((r) => r.path === '/user/delete'),
+      'a deletion was asked before it was confirmed',
+    );
 
     // A deletion the server declines keeps the user in.
     server.state.deleteAccountAnswer = false;

@@ -24,7 +24,7 @@ describe('MineController', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     router.reset();
-    router.register([{ name: '/index' }]);
+    router.register([{ name: '/index', transition: 'fade' }]);
     void router.replaceAll('/index');
   });
   afterEach(() => jest.useRealTimers());
@@ -35,15 +35,18 @@ describe('MineController', () => {
     ['undetermined', true],
     ['an error', true],
     ['granted', false],
-  ] as const)('asks for notifications and, answered %s, shows the dialog 2 seconds later: %s', async (given, shown) => {
-    const { controller, asked } = mine(given === 'an error' ? new Error('no answer') : given);
-    controller.onReady();
-    await jest.advanceTimersByTimeAsync(1999);
-    expect(asked).toEqual(['notification']);
-    expect(views()).toEqual([]);
-    await jest.advanceTimersByTimeAsync(1);
-    expect(views()).toEqual(shown ? [OverlayNames.notificationPermission] : []);
-  });
+  ] as const)(
+    'asks for notifications and, answered %s, shows the dialog 2 seconds later: %s',
+    async (given, shown) => {
+      const { controller, asked } = mine(given === 'an error' ? new Error('no answer') : given);
+      controller.onReady();
+      await jest.advanceTimersByTimeAsync(1999);
+      expect(asked).toEqual(['notification']);
+      expect(views()).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(views()).toEqual(shown ? [OverlayNames.notificationPermission] : []);
+    },
+  );
 
   it('shows nothing once the shell that made it has gone', async () => {
     const { controller } = mine('denied');

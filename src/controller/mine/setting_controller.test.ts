@@ -1,6 +1,11 @@
 import type { PermissionStatus } from '../../platform/permissions';
 import type { TempEntry } from '../../platform/temp_dir';
-import { deleteDirectory, formatSize, getTotalSizeOfFilesInDir, SettingController } from './setting_controller';
+import {
+  deleteDirectory,
+  formatSize,
+  getTotalSizeOfFilesInDir,
+  SettingController,
+} from './setting_controller';
 
 /** A tree of fake entries: a number is a file of that many bytes, an object a directory. */
 type Tree = { [name: string]: number | Tree | 'fifo' };
