@@ -70,6 +70,8 @@ export interface DevState {
   nextUserId: number;
   /** Login codes already turned into sessions: each code works once. */
   usedCodes: Set<string>;
+  /** What POST "/user/delete" answers as its data: flows set false for a deletion the server declines. */
+  deleteAccountAnswer: boolean;
   /** What the badge counters answer, the same for every user. */
   counts: {
     /** Waiting requests counted on top of the stored ones, for every user. */
@@ -155,6 +157,7 @@ export function freshState(): DevState {
     },
     nextUserId: 2001,
     usedCodes: new Set(),
+    deleteAccountAnswer: true,
     counts: {
       friendApply: 0,
       received: { total: 0, wait_open: 0 },

@@ -27,7 +27,11 @@ export type SettingName =
   | 'pushMeizuAppKey'
   | 'pushOppoAppKey'
   | 'pushOppoAppSecret'
-  | 'pushClientKey';
+  | 'pushClientKey'
+  | 'rightsPrefix'
+  | 'makerRights'
+  | 'contactEmail'
+  | 'contactQq';
 
 export class ConfigError extends Error {
   override name = 'ConfigError';
@@ -58,7 +62,28 @@ export const settings: Record<SettingName, string | undefined> = {
   pushOppoAppKey: process.env.EXPO_PUBLIC_PUSH_OPPO_APP_KEY,
   pushOppoAppSecret: process.env.EXPO_PUBLIC_PUSH_OPPO_APP_SECRET,
   pushClientKey: process.env.EXPO_PUBLIC_PUSH_CLIENT_KEY,
+  rightsPrefix: process.env.EXPO_PUBLIC_RIGHTS_PREFIX,
+  makerRights: process.env.EXPO_PUBLIC_MAKER_RIGHTS,
+  contactEmail: process.env.EXPO_PUBLIC_CONTACT_EMAIL,
+  contactQq: process.env.EXPO_PUBLIC_CONTACT_QQ,
 };
+
+/** The settings that have a value when the build names none. */
+const DEFAULTS: Partial<Record<SettingName, string>> = {
+  rightsPrefix: 'Copyright © 2022 ',
+  makerRights: 'All Rights Reserved',
+  contactEmail: 'support@quorvel.app',
+  contactQq: '800800800',
+};
+
+/** A setting with a default: the build's value, else the default. */
+export function settingOrDefault(
+  name: 'rightsPrefix' | 'makerRights' | 'contactEmail' | 'contactQq',
+  source: Partial<Record<SettingName, string>> = settings,
+): string {
+  const value = source[name];
+  return value !== undefined && value.trim() !== '' ? value : (DEFAULTS[name] ?? '');
+}
 
 /** The environment name of a setting, for error messages and the README. */
 export function envName(name: SettingName): string {

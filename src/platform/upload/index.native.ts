@@ -22,6 +22,7 @@ export async function uploadSource(file: LocalFile): Promise<UploadSource> {
   return {
     size: handle.size,
     name,
+    path: file.path,
     type,
     async whole() {
       return { uri, name, type };

@@ -16,6 +16,7 @@ export async function uploadSource(file: LocalFile): Promise<UploadSource> {
   return {
     size: blob.size,
     name: fileName(file.path),
+    path: file.path,
     type: blob.type,
     async whole() {
       return blob;

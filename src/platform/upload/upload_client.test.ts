@@ -1,5 +1,6 @@
 import { generateKeyPairSync } from 'node:crypto';
 import { DevServer } from '../../../devserver/server';
+import { heldFiles } from './held_files';
 import { fileExtension, objectKey } from './object_key';
 import {
   FORM_UPLOAD_LIMIT,
@@ -151,5 +152,21 @@ describe('UploadClient against the store', () => {
     await expect(
       client().upload(source(patterned(10)), 'c.webm', server.uploads.token(), handle),
     ).rejects.toThrow(UploadCancelled);
+  });
+
+  it.each([
+    ['succeeds', () => server.uploads.token()],
+    ['fails', () => `${server.uploads.token()}x`],
+  ])('holds its file from the cache clearing while it runs, and lets go once it %s', async (_name, token) => {
+    const path = '/cache/held.webm';
+    const during: boolean[] = [];
+    const watching: UploadTransport = async (request) => {
+      during.push(heldFiles.has(path));
+      return fetchTransport()(request);
+    };
+    await client(watching)
+      .upload({ ...source(patterned(100)), path }, 'h.webm', token())
+      .catch(() => undefined);
+    expect([during, heldFiles.has(path)]).toEqual([[true], false]);
   });
 });

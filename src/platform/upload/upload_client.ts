@@ -1,4 +1,5 @@
 import { decodeBase64, encodeBase64 } from '../signer/base64';
+import { heldFiles } from './held_files';
 import type { UploadResult, UploadSource, UploadStatus, UploadTransport } from './upload_types';
 
 /** Files up to this size go up in one form request; larger ones in parts. */
@@ -111,6 +112,8 @@ export class UploadClient {
     handle: UploadHandle = new UploadHandle(),
   ): Promise<UploadResult> {
     if (handle.cancelled) throw new UploadCancelled('the upload was cancelled');
+    const held = source.path;
+    if (held !== undefined) heldFiles.add(held);
     try {
       const result =
         source.size <= FORM_UPLOAD_LIMIT
@@ -125,6 +128,8 @@ export class UploadClient {
       throw error instanceof UploadError
         ? error
         : new UploadError((error as Error)?.message ?? 'upload failed');
+    } finally {
+      if (held !== undefined) heldFiles.delete(held);
     }
   }
 

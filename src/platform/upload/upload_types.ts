@@ -12,6 +12,8 @@ export interface UploadSource {
   readonly size: number;
   readonly name: string;
   readonly type: string;
+  /** The file's path on the device, kept from the cache's clearing while the upload reads it. */
+  readonly path?: string;
   /** The file as a form field's value. */
   whole(): Promise<Blob | FormFile>;
   /** Bytes `start` to `end` (exclusive), as a request body. */
