@@ -22,15 +22,15 @@ async function toCard(page: Page, watch = false): Promise<Promise<string[]> | un
 
 /** Six seconds of voice on the test microphone, up to its preview. */
 async function recordVoice(page: Page, server: Ctx['server']): Promise<void> {
-    await openRecorder(page, server);
-    await byTestId(page, 'blessing_record.record.button').click();
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="blessing_record.status"]')?.textContent === '0:06',
-      undefined,
-      { timeout: 15_000 },
-    );
-    await byTestId(page, 'blessing_record.record.button').click();
-    await byTestId(page, 'blessing_preview.page').waitFor();
+  await openRecorder(page, server);
+  await byTestId(page, 'blessing_record.record.button').click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="blessing_record.status"]')?.textContent === '0:06',
+    undefined,
+    { timeout: 15_000 },
+  );
+  await byTestId(page, 'blessing_record.record.button').click();
+  await byTestId(page, 'blessing_preview.page').waitFor();
 }
 
 /** Every packing text the card showed until the gift was made (kept as text: no bundler helpers in the page). */
