@@ -59,7 +59,15 @@ const plain: Flow = {
     const watching = await toCard(page, true);
     await shot('card-packing');
     const seen = (await watching) ?? [];
-    expect(seen.includes('礼物打包中 5%') && seen.at(-1) === '礼物打包中 100%', seen.join(' | '));
+    // A busy frame may draw two steps at once; the steps climb by 5 % to 100 %.
+    const percents = seen.map((t) => Number(/(\d+)%/.exec(t)?.[1]));
+    expect(
+      percents.every((p, i) => p % 5 === 0 && (i === 0 || p > percents[i - 1]!)) &&
+        percents[0]! <= 5 &&
+        percents.length >= 15 &&
+        seen.at(-1) === '礼物打包中 100%',
+      seen.join(' | '),
+    );
     expect((await text(page, 'gift_card.title')) === '将礼物送给', await text(page, 'gift_card.title'));
     const submits = submitOf(server);
     expect(submits.length === 1, `${submits.length} submits`);
