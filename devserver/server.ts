@@ -9,6 +9,7 @@ import { coreRoutes } from './api/core';
 import { detailRoutes } from './api/detail';
 import { friendRoutes } from './api/friends';
 import { giftRoutes } from './api/gift';
+import { orderRoutes } from './api/orders';
 import { searchRoutes } from './api/search';
 import { sessionRoutes } from './api/session';
 import { takeRoutes } from './api/take';
@@ -83,6 +84,8 @@ export class DevServer {
       ...addressRoutes,
       // Reads accepted gifts before the gift paths above.
       ...takeRoutes,
+      // Lists the fixture gifts and the accepted ones above.
+      ...orderRoutes,
       ...options.routes,
     };
     this.chat = new ChatRelay({
