@@ -11,6 +11,8 @@ const DAY = 24 * 60 * MINUTE;
 export const NO_GIFTS_USER = 1003;
 /** Received "待确认" holds this many gifts of its own, besides the accepted gifts waiting to be taken. */
 export const PENDING_GIFTS = 20;
+/** The newest gift waiting to be opened. */
+export const NEWEST_PENDING_GIFT_ID = orderId('R', 1);
 /** The dispatched delivery: its logistics has four events, and it can be signed for. */
 export const DISPATCHED_GIFT_ID = orderId('R', 102);
 /** A sale waiting for review ("待审核"). */
@@ -184,6 +186,12 @@ export function orderGiftJson(gift: OrderGift, origin: string, userId: number, s
     ...(gift.chosen ? { product: product(origin) } : {}),
     packing: giftPacking(origin),
   };
+}
+
+/** A fixture gift of either list as `userId` reads it; none for an id the fixtures do not hold. */
+export function fixtureGiftJson(state: DevState, id: string, origin: string, userId: number) {
+  const found = findOrder(state, id);
+  return found && orderGiftJson(found.gift, origin, userId, found.sent);
 }
 
 /** Which received gifts a list code holds; the server decides. */

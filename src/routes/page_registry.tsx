@@ -98,6 +98,22 @@ const SellGoodsPage = lazyComponent(
   () => import('../page/pages/mine/sell_goods_page'),
   (m) => m.SellGoodsPage,
 );
+const GiftsByReceivedPage = lazyComponent(
+  () => import('../page/pages/mine/gifts_by_received_page'),
+  (m) => m.GiftsByReceivedPage,
+);
+const GiftsBySendPage = lazyComponent(
+  () => import('../page/pages/mine/gifts_by_send_page'),
+  (m) => m.GiftsBySendPage,
+);
+const GiftOrderDetailPage = lazyComponent(
+  () => import('../page/pages/mine/gift_order_detail_page'),
+  (m) => m.GiftOrderDetailPage,
+);
+const GiftOrderLogisticsPage = lazyComponent(
+  () => import('../page/pages/mine/gift_order_logistics_page'),
+  (m) => m.GiftOrderLogisticsPage,
+);
 const AddressPage = lazyComponent(
   () => import('../page/pages/mine/address_page'),
   (m) => m.AddressPage,
@@ -133,6 +149,10 @@ const PAGES: Record<string, ComponentType> = {
   SellGoodsPage,
   AddressPage,
   EditAddressPage,
+  GiftsByReceivedPage,
+  GiftsBySendPage,
+  GiftOrderDetailPage,
+  GiftOrderLogisticsPage,
   ConversationPage,
   MsgImagePreview,
   MsgVideoPreview,

@@ -19,6 +19,8 @@ export class GiftListController extends Controller {
   /** The latest first-page read failed; an empty list can then still be pulled. */
   failed = false;
   eventCallback: EventListener = () => undefined;
+  /** Counts the first pages that have landed, so a view can tell one list's end from the next list's. */
+  firstPages = 0;
   private generation = 0;
   private reloading: Promise<void> | undefined;
   private more: Promise<boolean> | undefined;
@@ -66,6 +68,7 @@ export class GiftListController extends Controller {
       if (reload) ViewUtil.toast(page.failure);
       this.failed = true;
       this.loading = false;
+      this.firstPages++;
       this.update();
       return;
     }
@@ -75,6 +78,7 @@ export class GiftListController extends Controller {
     this.currentTime = time;
     this.failed = false;
     this.loading = false;
+    this.firstPages++;
     this.update();
   }
 
