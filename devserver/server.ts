@@ -49,6 +49,7 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
   '.riv': 'application/octet-stream',
+  '.wasm': 'application/wasm',
   '.ico': 'image/x-icon',
 };
 

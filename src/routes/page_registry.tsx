@@ -142,6 +142,14 @@ const DeleteAccountPage = lazyComponent(
   () => import('../page/pages/mine/delete_account_page'),
   (m) => m.DeleteAccountPage,
 );
+const QRCodeScanPage = lazyComponent(
+  () => import('../page/pages/qr/qrcode_scan_page'),
+  (m) => m.QRCodeScanPage,
+);
+const QrcodeResultPage = lazyComponent(
+  () => import('../page/pages/qr/qrcode_result_page'),
+  (m) => m.QrcodeResultPage,
+);
 
 /** The pages built so far, by the page name of the route table; the rest show a placeholder. */
 const PAGES: Record<string, ComponentType> = {
@@ -178,6 +186,8 @@ const PAGES: Record<string, ComponentType> = {
   AboutPage,
   ConnectUsPage,
   DeleteAccountPage,
+  QRCodeScanPage,
+  QrcodeResultPage,
   ConversationPage,
   MsgImagePreview,
   MsgVideoPreview,
