@@ -50,6 +50,11 @@ const StoryPage = lazyComponent(
   (m) => m.StoryPage,
 );
 
+const MinePage = lazyComponent(
+  () => import('./pages/mine/mine_page'),
+  (m) => m.MinePage,
+);
+
 const TABS: TabItem[] = [
   { label: '礼物', icon: IconNames.tiaoliwu_1, riv: 'tabs/gift.riv' },
   { label: '讨论', icon: IconNames.taolun, riv: 'tabs/story.riv' },
@@ -172,6 +177,8 @@ export function IndexPage() {
       <StoryPage key={tab.label} scrollRef={scrollRefs[1]} />
     ) : i === 2 ? (
       <FriendPage key={tab.label} scrollRef={scrollRefs[2]} />
+    ) : i === 4 ? (
+      <MinePage key={tab.label} />
     ) : (
       <TabPlaceholder key={tab.label} title={tab.label} />
     ),
