@@ -47,6 +47,8 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.riv': 'application/octet-stream',
   '.ico': 'image/x-icon',
+  '.aac': 'audio/aac',
+  '.mp4': 'video/mp4',
 };
 
 const FIXTURE_IMAGES = resolve(__dirname, 'fixtures/images');

@@ -1,10 +1,12 @@
 import { pickedFile } from '../temp_dir';
 import { showToastMessage } from '../toast';
+import { assetOfFile } from './asset_file';
 import {
   type AssetPickerOptions,
   assetTypeOf,
   durationRefusal,
   inDurationRange,
+  offered,
   type PickedAsset,
 } from './asset_picker_types';
 
@@ -56,6 +58,8 @@ export async function pickAssets(options: AssetPickerOptions): Promise<PickedAss
   const assets: PickedAsset[] = [];
   for (const file of files) {
     const type = assetTypeOf(file.type);
+    // The chooser's filter is only a hint: a file of another kind is not handed out.
+    if (!offered(type, options.requestType)) continue;
     const durationMs = type === 'video' ? await videoDurationMs(file) : 0;
     if (
       type === 'video' &&
@@ -65,7 +69,7 @@ export async function pickAssets(options: AssetPickerOptions): Promise<PickedAss
       showToastMessage(durationRefusal(options.videoDurationMs));
       continue;
     }
-    assets.push({ type, durationMs, file: async () => pickedFile(file) });
+    assets.push(assetOfFile(pickedFile(file), type, durationMs));
   }
   return assets;
 }
