@@ -116,6 +116,7 @@ function setup(
       path: async () => '/cache',
       write: async (path) => ({ path, uri: path }),
       file: (path): LocalFile => ({ path, uri: `file://${path}` }),
+      existing: () => undefined,
     },
     pickAssets: options.picked ?? (async () => undefined),
     onLifecycle: (l) => {

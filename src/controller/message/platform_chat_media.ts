@@ -63,7 +63,7 @@ export const platformChatMedia: ChatMedia = {
   requestMicrophone: async () => (await permissions.request('microphone')) === 'granted',
   temporaryDirectory: () => tempDir.path(),
   // A file this session wrote or picked has an address of its own.
-  fileExists: async (path) => tempDir.file(path).uri !== path,
+  fileExists: async (path) => tempDir.existing(path) !== undefined,
   createRecorder: () => voiceRecorder(createAudioRecorder),
   createPlayer: () => voicePlayer(createSoundPlayer()),
   assetFile: async (asset, { original }) =>
