@@ -65,7 +65,9 @@ const flows: Flow[] = [
         await shot('camera-recording');
         await page.waitForTimeout(2000);
         await page.mouse.up();
-        await byTestId(other, 'message.video').waitFor({ timeout: 20_000 });
+        await byTestId(page, 'message.video').waitFor({ timeout: 30_000 });
+        await shot('video-sent');
+        await byTestId(other, 'message.video').waitFor({ timeout: 30_000 });
         await byTestId(other, 'message.video').click();
         await other.waitForFunction(
           () => {

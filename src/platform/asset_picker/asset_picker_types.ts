@@ -49,11 +49,6 @@ export interface AssetPickerOptions {
 
 export const AMBER = '#FFC107';
 
-/** Whether the picker may hand out an asset of this type. */
-export function offered(type: AssetType, requestType: AssetPickerOptions['requestType']): boolean {
-  return requestType === 'common' ? type === 'image' || type === 'video' : type === requestType;
-}
-
 export function assetTypeOf(mime: string): AssetType {
   if (mime.startsWith('video/')) return 'video';
   if (mime.startsWith('image/')) return 'image';

@@ -6,7 +6,6 @@ import {
   assetTypeOf,
   durationRefusal,
   inDurationRange,
-  offered,
   type PickedAsset,
 } from './asset_picker_types';
 
@@ -58,8 +57,9 @@ export async function pickAssets(options: AssetPickerOptions): Promise<PickedAss
   const assets: PickedAsset[] = [];
   for (const file of files) {
     const type = assetTypeOf(file.type);
-    // The chooser's filter is only a hint: a file of another kind is not handed out.
-    if (!offered(type, options.requestType)) continue;
+    // The chooser's filter is only a hint: a picture picker hands out nothing else. Video pickers
+    // pass a picture on, so the caller can say that it wants a video.
+    if (options.requestType === 'image' && type !== 'image') continue;
     const durationMs = type === 'video' ? await videoDurationMs(file) : 0;
     if (
       type === 'video' &&
