@@ -52,6 +52,8 @@ const TYPES: Record<string, string> = {
   '.riv': 'application/octet-stream',
   '.wasm': 'application/wasm',
   '.ico': 'image/x-icon',
+  '.aac': 'audio/aac',
+  '.mp4': 'video/mp4',
 };
 
 const FIXTURE_IMAGES = resolve(__dirname, 'fixtures/images');

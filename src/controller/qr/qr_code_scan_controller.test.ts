@@ -203,7 +203,9 @@ describe('QRCodeScanController at the camera and the album', () => {
     expect(scan.controller.cameraGranted.value).toBe(shown);
     expect(router.currentOverlays.map((o) => (o.props as { title: string }).title)).toEqual(dialogs);
     if (!shown)
-      expect((router.currentOverlays[0]?.props as { confirmText: string }).confirmText).toBe('前往');
+      expect((router.currentOverlays[0]?.props as { confirmText?: string } | undefined)?.confirmText).toBe(
+        '前往',
+      );
   });
 
   it('pauses on a hit and stays paused', async () => {
@@ -215,10 +217,10 @@ describe('QRCodeScanController at the camera and the album', () => {
   const picture = (file?: { path: string; uri: string }): PickedAsset => ({
     id: 'p1',
     type: 'image',
-    width: 640,
-    height: 480,
     durationMs: 0,
     file: async () => file,
+    originFile: async () => file,
+    size: async () => undefined,
     thumbnail: async () => undefined,
   });
 

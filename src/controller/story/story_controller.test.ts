@@ -31,10 +31,10 @@ function asset(id: string, path: string, width = 640, height = 480): PickedAsset
   return {
     id,
     type: 'image',
-    width,
-    height,
     durationMs: 0,
     file: async () => ({ path, uri: `blob:${id}` }),
+    originFile: async () => ({ path, uri: `blob:${id}` }),
+    size: async () => ({ width, height }),
     thumbnail: async () => undefined,
   };
 }

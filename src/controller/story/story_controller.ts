@@ -1,10 +1,12 @@
+import { uploadHost } from '../../config';
 import type { Story } from '../../model/story';
 import type { StoryTopic } from '../../model/story_topic';
-import type { PickedAsset } from '../../platform/asset_picker';
+import type { AssetSize, PickedAsset } from '../../platform/asset_picker';
 import { Controller } from '../../platform/controller';
 import { locator } from '../../platform/locator';
 import { Observable } from '../../platform/observable';
 import type { LocalFile } from '../../platform/temp_dir';
+import { createUploadClient, fileExtension, UploadHandle, uploadSource } from '../../platform/upload';
 import { GiftService } from '../../service/gift/gift_service';
 import { StoryService } from '../../service/story/story_service';
 import { StoryTopicService, type TopicFootmark } from '../../service/story/story_topic_service';
@@ -40,21 +42,12 @@ export interface StoryUploadFacilities {
   now(): number;
 }
 
-const EXTENSION = /\.[A-Za-z0-9]{1,8}$/;
-
 /**
  * A story picture's object key: "image/story/story-" + user id + "-" + whole ms + "-" + W + "x" + H
  * + "-" + the file name's own extension (a folder's dot never enters).
  */
-export function storyPictureKey(
-  userId: string,
-  nowMs: number,
-  asset: { width: number; height: number },
-  path: string,
-): string {
-  const name = path.slice(path.lastIndexOf('/') + 1);
-  const extension = EXTENSION.exec(name)?.[0] ?? '';
-  return `image/story/story-${userId}-${Math.trunc(nowMs)}-${asset.width}x${asset.height}-${extension}`;
+export function storyPictureKey(userId: string, nowMs: number, size: AssetSize, path: string): string {
+  return `image/story/story-${userId}-${Math.trunc(nowMs)}-${size.width}x${size.height}-${fileExtension(path)}`;
 }
 
 /** The feed with the hot topics after its second story, or after the only one; none without stories. */
@@ -64,12 +57,18 @@ export function buildFeed(stories: readonly Story[], hotTopics: StoryTopic[]): F
   return feed;
 }
 
-class MissingUploadClient extends Error {}
-
 const defaultUploads: StoryUploadFacilities = {
   uploadToken: () => new GiftService().getUploadKey(),
-  upload: async () => {
-    throw new MissingUploadClient('no upload client');
+  upload: async (token, key, file, onProgress) => {
+    const handle = new UploadHandle();
+    handle.addProgressListener(onProgress);
+    const result = await createUploadClient(uploadHost()).upload(
+      await uploadSource(file),
+      key,
+      token,
+      handle,
+    );
+    return result.key;
   },
   now: () => Date.now(),
 };
@@ -172,7 +171,8 @@ export class StoryController extends Controller {
       shares.set(asset.id, 0);
       const file = await asset.file();
       if (!file) throw new Error('the picture could not be read');
-      const key = storyPictureKey(userId, this.uploads.now(), asset, file.path);
+      const size = (await asset.size()) ?? { width: 0, height: 0 };
+      const key = storyPictureKey(userId, this.uploads.now(), size, file.path);
       keys.push(
         await this.uploads.upload(token, key, file, (sent) => {
           shares.set(asset.id, sent);

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { router } from '../navigation/navigator';
 import { type OverlayViewProps, registerOverlayView } from '../overlay/overlay_views';
+import { squareJpeg } from './asset_file.native';
 import {
   AMBER,
   type AssetPickerOptions,
@@ -40,28 +41,25 @@ const typeOf = (asset: Asset): AssetType =>
         ? 'audio'
         : 'other';
 
-const manipulator = () => require('expo-image-manipulator') as typeof import('expo-image-manipulator');
-
 function picked(asset: Asset): PickedAsset {
+  const type = typeOf(asset);
+  const file = async () => {
+    const info = await library().getAssetInfoAsync(asset);
+    const uri = info.localUri ?? info.uri;
+    if (!uri) return undefined;
+    return { path: decodeURI(uri.replace(/^file:\/\//, '')), uri };
+  };
   return {
     id: asset.id,
-    type: typeOf(asset),
-    width: asset.width,
-    height: asset.height,
+    type,
     durationMs: Math.round((asset.duration ?? 0) * 1000),
-    async file() {
-      const info = await library().getAssetInfoAsync(asset);
-      const uri = info.localUri ?? info.uri;
-      if (!uri) return undefined;
-      return { path: decodeURI(uri.replace(/^file:\/\//, '')), uri };
-    },
-    async thumbnail(size) {
-      const { ImageManipulator, SaveFormat } = manipulator();
-      const context = ImageManipulator.manipulate(asset.uri);
-      context.resize({ width: size, height: size });
-      const image = await context.renderAsync();
-      const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: 0.8 });
-      return saved.uri;
+    file,
+    // The library hands out the current version only; it is the one original there is to read.
+    originFile: file,
+    size: async () => ({ width: asset.width, height: asset.height }),
+    async thumbnail(side, quality) {
+      const found = await file();
+      return found ? squareJpeg(found.uri, type, side, quality) : undefined;
     },
   };
 }

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type FeedEntry, StoryController, THUMBNAIL_SIZE } from '../../../controller/story/story_controller';
 import type { StoryTopic } from '../../../model/story_topic';
-import type { PickedAsset } from '../../../platform/asset_picker';
+import { type PickedAsset, thumbnailUri } from '../../../platform/asset_picker';
 import { BOLD_WEIGHT } from '../../../platform/fonts/bold_weight';
 import { useObservable, useUpdates } from '../../../platform/hooks';
 import { CachedImage } from '../../../platform/image/cached_image';
@@ -210,8 +210,7 @@ function BannerThumbnail({ asset, percent }: { asset: PickedAsset; percent: numb
   const [uri, setUri] = useState<string | undefined>();
   useEffect(() => {
     let live = true;
-    asset
-      .thumbnail(THUMBNAIL_SIZE)
+    thumbnailUri(asset, THUMBNAIL_SIZE)
       .then((found) => {
         if (live) setUri(found);
       })
