@@ -126,6 +126,22 @@ const DeleteAccountPage = lazyComponent(
   () => import('../page/pages/mine/delete_account_page'),
   (m) => m.DeleteAccountPage,
 );
+const InfoPage = lazyComponent(
+  () => import('../page/pages/mine/info_page'),
+  (m) => m.InfoPage,
+);
+const InfoOtherPage = lazyComponent(
+  () => import('../page/pages/mine/info_other_page'),
+  (m) => m.InfoOtherPage,
+);
+const AvatarPage = lazyComponent(
+  () => import('../page/pages/mine/avatar_page'),
+  (m) => m.AvatarPage,
+);
+const ImageCropperPage = lazyComponent(
+  () => import('../page/pages/common/image_cropper_page'),
+  (m) => m.ImageCropperPage,
+);
 
 /** The pages built so far, by the page name of the route table; the rest show a placeholder. */
 const PAGES: Record<string, ComponentType> = {
@@ -154,6 +170,10 @@ const PAGES: Record<string, ComponentType> = {
   AddressPage,
   EditAddressPage,
   WishListMinePage,
+  InfoPage,
+  InfoOtherPage,
+  AvatarPage,
+  ImageCropperPage,
   SettingPage,
   AboutPage,
   ConnectUsPage,
