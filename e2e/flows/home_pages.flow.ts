@@ -54,7 +54,8 @@ const otherPage: Flow = {
 
     // "⋯", "举报": the report page on her, type "3".
     await byTestId(page, 'home.action.more').click();
-    await byTestId(page, 'home.report_sheet').waitFor();
+    await byTestId(page, 'home.report_sheet.cancel').waitFor();
+    await page.waitForTimeout(500);
     await shot('report-sheet');
     await byTestId(page, 'home.report_sheet.report').click();
     await page.waitForFunction(`${bridge}.route().name === 'report'`);
