@@ -46,6 +46,10 @@ const BlessingPreviewPage = lazyComponent(
   () => import('../page/pages/gifts/send/blessing_preview_page'),
   (m) => m.BlessingPreviewPage,
 );
+const GiftCardPage = lazyComponent(
+  () => import('../page/pages/gifts/send/gift_card_page'),
+  (m) => m.GiftCardPage,
+);
 const SelectPackingPage = lazyComponent(
   () => import('../page/pages/gifts/send/select_packing_page'),
   (m) => m.SelectPackingPage,
@@ -98,6 +102,22 @@ const SellGoodsPage = lazyComponent(
   () => import('../page/pages/mine/sell_goods_page'),
   (m) => m.SellGoodsPage,
 );
+const GiftsByReceivedPage = lazyComponent(
+  () => import('../page/pages/mine/gifts_by_received_page'),
+  (m) => m.GiftsByReceivedPage,
+);
+const GiftsBySendPage = lazyComponent(
+  () => import('../page/pages/mine/gifts_by_send_page'),
+  (m) => m.GiftsBySendPage,
+);
+const GiftOrderDetailPage = lazyComponent(
+  () => import('../page/pages/mine/gift_order_detail_page'),
+  (m) => m.GiftOrderDetailPage,
+);
+const GiftOrderLogisticsPage = lazyComponent(
+  () => import('../page/pages/mine/gift_order_logistics_page'),
+  (m) => m.GiftOrderLogisticsPage,
+);
 const AddressPage = lazyComponent(
   () => import('../page/pages/mine/address_page'),
   (m) => m.AddressPage,
@@ -142,6 +162,14 @@ const ImageCropperPage = lazyComponent(
   () => import('../page/pages/common/image_cropper_page'),
   (m) => m.ImageCropperPage,
 );
+const QRCodeScanPage = lazyComponent(
+  () => import('../page/pages/qr/qrcode_scan_page'),
+  (m) => m.QRCodeScanPage,
+);
+const QrcodeResultPage = lazyComponent(
+  () => import('../page/pages/qr/qrcode_result_page'),
+  (m) => m.QrcodeResultPage,
+);
 
 /** The pages built so far, by the page name of the route table; the rest show a placeholder. */
 const PAGES: Record<string, ComponentType> = {
@@ -162,6 +190,7 @@ const PAGES: Record<string, ComponentType> = {
   BlessingRecordPage,
   BlessingPreviewPage,
   SelectPackingPage,
+  GiftCardPage,
   SearchPage,
   FriendApplyListPage,
   ApplyFriendPage,
@@ -169,6 +198,10 @@ const PAGES: Record<string, ComponentType> = {
   SellGoodsPage,
   AddressPage,
   EditAddressPage,
+  GiftsByReceivedPage,
+  GiftsBySendPage,
+  GiftOrderDetailPage,
+  GiftOrderLogisticsPage,
   WishListMinePage,
   InfoPage,
   InfoOtherPage,
@@ -178,6 +211,8 @@ const PAGES: Record<string, ComponentType> = {
   AboutPage,
   ConnectUsPage,
   DeleteAccountPage,
+  QRCodeScanPage,
+  QrcodeResultPage,
   ConversationPage,
   MsgImagePreview,
   MsgVideoPreview,

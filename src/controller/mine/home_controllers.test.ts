@@ -145,6 +145,9 @@ describe('picking and cropping a picture', () => {
     type: 'image',
     durationMs: 0,
     file: async () => ({ path: '/picked/1-a.png', uri: 'blob:a' }),
+    originFile: async () => ({ path: '/picked/1-a.png', uri: 'blob:a' }),
+    size: async () => ({ width: 100, height: 100 }),
+    thumbnail: async () => undefined,
     ...over,
   });
   const facilities = (over: Partial<PictureChangeFacilities> = {}) => {

@@ -47,6 +47,14 @@ export const tempDir: TempDir = {
   file(path): LocalFile {
     return { path, uri: toUri(path) };
   },
+  existing(path) {
+    const uri = toUri(path);
+    try {
+      return new (files().File)(uri).exists ? { path, uri } : undefined;
+    } catch {
+      return undefined;
+    }
+  },
 };
 
 /** A file's length in bytes. */
