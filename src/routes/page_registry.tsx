@@ -146,6 +146,22 @@ const DeleteAccountPage = lazyComponent(
   () => import('../page/pages/mine/delete_account_page'),
   (m) => m.DeleteAccountPage,
 );
+const InfoPage = lazyComponent(
+  () => import('../page/pages/mine/info_page'),
+  (m) => m.InfoPage,
+);
+const InfoOtherPage = lazyComponent(
+  () => import('../page/pages/mine/info_other_page'),
+  (m) => m.InfoOtherPage,
+);
+const AvatarPage = lazyComponent(
+  () => import('../page/pages/mine/avatar_page'),
+  (m) => m.AvatarPage,
+);
+const ImageCropperPage = lazyComponent(
+  () => import('../page/pages/common/image_cropper_page'),
+  (m) => m.ImageCropperPage,
+);
 const QRCodeScanPage = lazyComponent(
   () => import('../page/pages/qr/qrcode_scan_page'),
   (m) => m.QRCodeScanPage,
@@ -192,6 +208,10 @@ const PAGES: Record<string, ComponentType> = {
   GiftOrderDetailPage,
   GiftOrderLogisticsPage,
   WishListMinePage,
+  InfoPage,
+  InfoOtherPage,
+  AvatarPage,
+  ImageCropperPage,
   SettingPage,
   AboutPage,
   ConnectUsPage,
