@@ -171,6 +171,10 @@ const QrcodeResultPage = lazyComponent(
   (m) => m.QrcodeResultPage,
 );
 
+const StoryEditPage = lazyComponent(
+  () => import('../page/pages/story/story_edit_page'),
+  (m) => m.StoryEditPage,
+);
 const TopicListPage = lazyComponent(
   () => import('../page/pages/story/topic_list_page'),
   (m) => m.TopicListPage,
@@ -222,6 +226,7 @@ const PAGES: Record<string, ComponentType> = {
   MsgImagePreview,
   MsgVideoPreview,
   TopicListPage,
+  StoryEditPage,
 };
 
 export function pageOf(route: AppRoute): ComponentType {
