@@ -43,6 +43,11 @@ const FriendPage = lazyComponent(
   (m) => m.FriendPage,
 );
 
+const MessagePage = lazyComponent(
+  () => import('./pages/message/message_page'),
+  (m) => m.MessagePage,
+);
+
 const MinePage = lazyComponent(
   () => import('./pages/mine/mine_page'),
   (m) => m.MinePage,
@@ -166,6 +171,8 @@ export function IndexPage() {
       <GiftsPage key={tab.label} scrollRef={scrollRefs[0]} />
     ) : i === 2 ? (
       <FriendPage key={tab.label} scrollRef={scrollRefs[2]} />
+    ) : i === 3 ? (
+      <MessagePage key={tab.label} scrollRef={scrollRefs[3]} />
     ) : i === 4 ? (
       <MinePage key={tab.label} />
     ) : (
