@@ -134,6 +134,10 @@ const QrcodeResultPage = lazyComponent(
   () => import('../page/pages/qr/qrcode_result_page'),
   (m) => m.QrcodeResultPage,
 );
+const EditInfoPage = lazyComponent(
+  () => import('../page/pages/mine/edit_info_page'),
+  (m) => m.EditInfoPage,
+);
 
 /** The pages built so far, by the page name of the route table; the rest show a placeholder. */
 const PAGES: Record<string, ComponentType> = {
@@ -167,6 +171,7 @@ const PAGES: Record<string, ComponentType> = {
   ConnectUsPage,
   DeleteAccountPage,
   QRCodeScanPage,
+  EditInfoPage,
   QrcodeResultPage,
   ConversationPage,
   MsgImagePreview,
