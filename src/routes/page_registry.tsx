@@ -46,6 +46,10 @@ const BlessingPreviewPage = lazyComponent(
   () => import('../page/pages/gifts/send/blessing_preview_page'),
   (m) => m.BlessingPreviewPage,
 );
+const GiftCardPage = lazyComponent(
+  () => import('../page/pages/gifts/send/gift_card_page'),
+  (m) => m.GiftCardPage,
+);
 const SelectPackingPage = lazyComponent(
   () => import('../page/pages/gifts/send/select_packing_page'),
   (m) => m.SelectPackingPage,
@@ -97,6 +101,22 @@ const TakeGoodsPage = lazyComponent(
 const SellGoodsPage = lazyComponent(
   () => import('../page/pages/mine/sell_goods_page'),
   (m) => m.SellGoodsPage,
+);
+const GiftsByReceivedPage = lazyComponent(
+  () => import('../page/pages/mine/gifts_by_received_page'),
+  (m) => m.GiftsByReceivedPage,
+);
+const GiftsBySendPage = lazyComponent(
+  () => import('../page/pages/mine/gifts_by_send_page'),
+  (m) => m.GiftsBySendPage,
+);
+const GiftOrderDetailPage = lazyComponent(
+  () => import('../page/pages/mine/gift_order_detail_page'),
+  (m) => m.GiftOrderDetailPage,
+);
+const GiftOrderLogisticsPage = lazyComponent(
+  () => import('../page/pages/mine/gift_order_logistics_page'),
+  (m) => m.GiftOrderLogisticsPage,
 );
 const AddressPage = lazyComponent(
   () => import('../page/pages/mine/address_page'),
@@ -158,6 +178,7 @@ const PAGES: Record<string, ComponentType> = {
   BlessingRecordPage,
   BlessingPreviewPage,
   SelectPackingPage,
+  GiftCardPage,
   SearchPage,
   FriendApplyListPage,
   ApplyFriendPage,
@@ -165,6 +186,10 @@ const PAGES: Record<string, ComponentType> = {
   SellGoodsPage,
   AddressPage,
   EditAddressPage,
+  GiftsByReceivedPage,
+  GiftsBySendPage,
+  GiftOrderDetailPage,
+  GiftOrderLogisticsPage,
   WishListMinePage,
   SettingPage,
   AboutPage,
