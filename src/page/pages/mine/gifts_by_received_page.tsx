@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { InitController } from '../../../controller/init_controller';
 import {
   GiftsByReceivedController,
@@ -23,7 +23,7 @@ import {
   TipsText,
   ToolBar,
 } from './view/gift_list_parts';
-import { PANEL_GREY, SenderRow } from './view/take_goods_parts';
+import { SenderRow } from './view/take_goods_parts';
 
 /** The received list's tabs: their titles and list codes. */
 export const RECEIVED_TABS = [

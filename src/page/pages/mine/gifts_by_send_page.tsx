@@ -22,7 +22,6 @@ import {
   TipsText,
   ToolBar,
 } from './view/gift_list_parts';
-import { PANEL_GREY } from './view/take_goods_parts';
 
 /** The sent list's tabs: their titles and list codes. */
 export const SENT_TABS = [
@@ -187,7 +186,7 @@ const useStyles = makeStyles(() =>
     right: { right: 0, backgroundColor: '#EEEEEE' },
     unknown: { backgroundColor: '#000000' },
     unknownText: { fontSize: sp(13), color: '#FFFFFF' },
-    me: { left: 0, backgroundColor: ACCENT_YELLOW },
+    me: { left: 0, zIndex: 1, backgroundColor: ACCENT_YELLOW },
     meText: { fontSize: sp(13), color: '#000000' },
     sentAt: { flex: 1, marginLeft: w(8), fontSize: sp(12), color: '#999999' },
     title: { fontSize: sp(16), fontWeight: '500', lineHeight: sp(22), color: '#000000' },
