@@ -296,6 +296,9 @@ export const orderRoutes: ApiRoutes = {
   },
 };
 
+/** The id of gift `i` of the benchmark's list. */
+export const longListGiftId = (i: number): string => orderId('R', 10_000 + i);
+
 /** A received "待确认" list of `count` gifts, for the benchmark. */
 export function pendingListRoutes(count: number): ApiRoutes {
   return {
@@ -305,7 +308,7 @@ export function pendingListRoutes(count: number): ApiRoutes {
       const all = Array.from({ length: count }, (_, i) =>
         orderGiftJson(
           {
-            id: orderId('R', 10_000 + i),
+            id: longListGiftId(i),
             status: 0,
             pay_status: 0,
             create_time: now - i * MINUTE,
