@@ -2,7 +2,8 @@
 // through 300 gifts, a page of 20 at a time; and reading 10,000 gifts against JSON.parse alone.
 import { longListGiftId, orderGiftJson, pendingListRoutes } from '../devserver/api/orders';
 import { Gift } from '../src/model/gift';
-import { describeFrames, measureListScroll, median, PHONE_SLOWDOWN, pushRoute } from './browser_bench';
+import { describeFrames, measureListScroll, PHONE_SLOWDOWN, pushRoute } from './browser_bench';
+import { medianRatio } from './median_ratio';
 
 const GIFTS = 300;
 const READ = 10_000;
@@ -31,30 +32,16 @@ function readerRatio(): number {
     ),
   );
   let sink = 0;
-  const time = (fn: () => void) => {
-    const start = process.hrtime.bigint();
-    fn();
-    return Number(process.hrtime.bigint() - start);
-  };
-  const parse = () => {
-    sink += (JSON.parse(text) as unknown[]).length;
-  };
-  const read = () => {
-    sink += (JSON.parse(text) as unknown[]).map(Gift.fromJson).length;
-  };
-  // Warm both up, then alternate so drift hits both alike.
-  for (let i = 0; i < 5; i++) {
-    parse();
-    read();
-  }
-  const parses: number[] = [];
-  const reads: number[] = [];
-  for (let i = 0; i < 15; i++) {
-    parses.push(time(parse));
-    reads.push(time(read));
-  }
+  const ratio = medianRatio(
+    () => {
+      sink += (JSON.parse(text) as unknown[]).map(Gift.fromJson).length;
+    },
+    () => {
+      sink += (JSON.parse(text) as unknown[]).length;
+    },
+  );
   if (sink === 0) throw new Error('nothing was read');
-  return median(reads) / median(parses);
+  return ratio;
 }
 
 async function main(): Promise<void> {

@@ -18,6 +18,17 @@ beforeEach(async () => {
   await makeHarness(server.url, { userid: '1001', sessiontoken: 'tok', gender: 1 });
 });
 
+/** Confirms an order opened on top, counting the events it sends. */
+async function signOpenOrder(): Promise<number> {
+  void router.push('/gift/order/detail');
+  let events = 0;
+  const count = () => events++;
+  bus.on(GIFT_STATUS_CHANGED, count);
+  await new GiftOrderDetailController(GIFT).signOrder();
+  bus.off(GIFT_STATUS_CHANGED, count);
+  return events;
+}
+
 describe('the order detail', () => {
   it.each([
     ['the gift’s address', ok(addressJson()), addressJson().id],
@@ -38,12 +49,7 @@ describe('the order detail', () => {
 
   it('confirms with the gift alone, then says so, tells the lists and closes', async () => {
     server.on('/gift/sign', ok(true));
-    void router.push('/gift/order/detail');
-    let events = 0;
-    const count = () => events++;
-    bus.on(GIFT_STATUS_CHANGED, count);
-    await new GiftOrderDetailController(GIFT).signOrder();
-    bus.off(GIFT_STATUS_CHANGED, count);
+    const events = await signOpenOrder();
     expect(server.requests.find((r) => r.path === '/gift/sign')?.body).toBe(`gift_id=${GIFT}`);
     expect([currentToast.value?.text, events, router.currentName, router.currentOverlays.length]).toEqual([
       '签收成功',
