@@ -1,5 +1,6 @@
 import type { ChatMessage } from '../../platform/chat';
 import { Controller } from '../../platform/controller';
+import { togglePlay } from '../../platform/video_player';
 
 /** What the preview needs of a video player: open, play, pause, seek, and its notices. */
 export interface PreviewPlayer {
@@ -61,13 +62,7 @@ export class MsgVideoPreviewController extends Controller {
   async playVideo(): Promise<void> {
     const player = this.videoController;
     if (!player) return;
-    if (this.isPlaying) {
-      await player.pause();
-      this.isPlaying = false;
-    } else {
-      await player.play();
-      this.isPlaying = true;
-    }
+    this.isPlaying = await togglePlay(player, this.isPlaying);
     this.update();
   }
 
