@@ -9,6 +9,7 @@ import { coreRoutes } from './api/core';
 import { detailRoutes } from './api/detail';
 import { friendRoutes } from './api/friends';
 import { giftRoutes } from './api/gift';
+import { receivedRoutes } from './api/received';
 import { searchRoutes } from './api/search';
 import { sessionRoutes } from './api/session';
 import { takeRoutes } from './api/take';
@@ -47,9 +48,13 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.riv': 'application/octet-stream',
   '.ico': 'image/x-icon',
+  '.webm': 'video/webm',
+  '.mp3': 'audio/mpeg',
 };
 
 const FIXTURE_IMAGES = resolve(__dirname, 'fixtures/images');
+// The received gifts' blessings, served in byte ranges so players can seek.
+const FIXTURE_MEDIA = resolve(__dirname, 'fixtures/media');
 // The web host's pages (agreements and landing pages) at the site root.
 const FIXTURE_WEB = resolve(__dirname, 'fixtures/web');
 
@@ -83,6 +88,8 @@ export class DevServer {
       ...addressRoutes,
       // Reads accepted gifts before the gift paths above.
       ...takeRoutes,
+      // Reads the received gifts before the accepted ones above.
+      ...receivedRoutes,
       ...options.routes,
     };
     this.chat = new ChatRelay({
@@ -143,6 +150,7 @@ export class DevServer {
       return send(res, 200, TYPES['.json']!, '{}');
     }
     if (url.pathname.startsWith('/img/')) return this.file(res, FIXTURE_IMAGES, url.pathname.slice(4), false);
+    if (url.pathname.startsWith('/media/')) return this.media(req, res, url.pathname.slice(6));
     if (/^\/[a-z_]+\.html$/.test(url.pathname) && existsSync(join(FIXTURE_WEB, url.pathname))) {
       return this.file(res, FIXTURE_WEB, url.pathname, false);
     }
@@ -188,6 +196,30 @@ export class DevServer {
     }
   }
 
+  private media(req: IncomingMessage, res: ServerResponse, path: string): void {
+    const target = normalize(join(FIXTURE_MEDIA, decodeURIComponent(path)));
+    if (!target.startsWith(FIXTURE_MEDIA + sep) || !existsSync(target) || !statSync(target).isFile())
+      return send(res, 404, 'text/plain', 'not found');
+    const body = readFileSync(target);
+    const type = TYPES[extname(target)] ?? 'application/octet-stream';
+    const range = byteRange(req.headers.range, body.length);
+    const head = { 'content-type': type, 'accept-ranges': 'bytes', 'cache-control': 'no-store' };
+    if (range === 'bad') {
+      res.writeHead(416, { ...head, 'content-range': `bytes */${body.length}` });
+      res.end();
+    } else if (range) {
+      res.writeHead(206, {
+        ...head,
+        'content-range': `bytes ${range.start}-${range.end}/${body.length}`,
+        'content-length': String(range.end - range.start + 1),
+      });
+      res.end(body.subarray(range.start, range.end + 1));
+    } else {
+      res.writeHead(200, { ...head, 'content-length': String(body.length) });
+      res.end(body);
+    }
+  }
+
   private file(res: ServerResponse, root: string, path: string, spa: boolean): void {
     const target = normalize(join(root, decodeURIComponent(path)));
     // Never serve outside the folder, whatever the path says.
@@ -197,6 +229,26 @@ export class DevServer {
     if (!file || !existsSync(file)) send(res, 404, 'text/plain', 'not found');
     else send(res, 200, TYPES[extname(file)] ?? 'application/octet-stream', readFileSync(file));
   }
+}
+
+/** The byte range a "Range" header asks of a file of `size` bytes; undefined for the whole file. */
+export function byteRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | 'bad' | undefined {
+  const m = header ? /^bytes=(\d*)-(\d*)$/.exec(header.trim()) : null;
+  if (!header) return undefined;
+  if (!m || (m[1] === '' && m[2] === '')) return 'bad';
+  let start: number;
+  let end: number;
+  if (m[1] === '') {
+    start = Math.max(0, size - Number(m[2]));
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  }
+  return start > end || start >= size ? 'bad' : { start, end };
 }
 
 function readBody(req: IncomingMessage): Promise<string> {

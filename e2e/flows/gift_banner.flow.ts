@@ -20,7 +20,7 @@ const flow: Flow = {
       (giftId) =>
         window.__quorvel!.chat.deliver({
           elemType: 2,
-          sender: '2002',
+          sender: '1002',
           nickName: '小红',
           customElem: { data: JSON.stringify({ id: giftId }), extension: '1' },
         }),
