@@ -198,8 +198,10 @@ export class DevServer {
 
   private media(req: IncomingMessage, res: ServerResponse, path: string): void {
     const target = normalize(join(FIXTURE_MEDIA, decodeURIComponent(path)));
-    if (!target.startsWith(FIXTURE_MEDIA + sep) || !existsSync(target) || !statSync(target).isFile())
-      return send(res, 404, 'text/plain', 'not found');
+    if (!target.startsWith(FIXTURE_MEDIA + sep) || !existsSync(target) || !statSync(target).isFile()) {
+      send(res, 404, 'text/plain', 'not found');
+      return;
+    }
     const body = readFileSync(target);
     const type = TYPES[extname(target)] ?? 'application/octet-stream';
     const range = byteRange(req.headers.range, body.length);

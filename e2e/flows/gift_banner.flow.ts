@@ -37,7 +37,7 @@ const flow: Flow = {
     await shot('banner');
 
     await byTestId(page, 'gift_banner.button').click();
-    await byTestId(page, 'placeholder.route').filter({ hasText: '/gift' }).waitFor({ timeout: 10_000 });
+    await byTestId(page, 'gift.page').waitFor({ timeout: 10_000 });
     const opened = await route(page);
     expect(opened.name === '/gift', `the tap opened ${opened.name}`);
     expect(opened.arguments === ARRIVED_GIFT_ID, `the gift page got ${JSON.stringify(opened.arguments)}`);

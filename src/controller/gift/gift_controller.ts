@@ -23,6 +23,9 @@ import { GIFT_STATUS_CHANGED } from '../mine/take_goods_controller';
 
 export const GIFT_ROUTE = '/gift';
 export const OPEN_RESULT_ROUTE = '/gift/open/result';
+export const PRODUCT_LIST_ROUTE = '/gift/product/list';
+export const PRODUCT_DETAIL_ROUTE = '/gift/open/result/detail';
+export const FULL_SCREEN_ROUTE = '/gift/video/full';
 export const DEFAULT_REPLY = '谢谢你的礼物，我很喜欢！';
 export const SELECT_FAILED = '礼物选择失败，请稍后再试';
 export const UNBOXING_ANIMATION = 'Animation 1';
