@@ -62,9 +62,9 @@ export function giftJson(id: string, origin: string) {
   };
 }
 
-const PACKINGS = ['红丝带', '星空蓝', '樱花粉', '牛皮纸', '金箔礼盒'];
+export const PACKINGS = ['红丝带', '星空蓝', '樱花粉', '牛皮纸', '金箔礼盒'];
 
-const packingJson = (origin: string, title: string, i: number) => ({
+export const packingJson = (origin: string, title: string, i: number) => ({
   id: i + 1,
   title,
   cover_image: picture(origin, `packing-${i + 1}`),

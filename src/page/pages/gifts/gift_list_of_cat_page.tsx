@@ -1,10 +1,8 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import {
   Animated,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -31,6 +29,7 @@ import { useRouteArguments } from '../../../platform/navigation/route_context';
 import { makeStyles } from '../../../platform/scaled_styles';
 import { screenHeight, screenWidth, sp, w } from '../../../platform/screen_scale';
 import { ViewUtil } from '../../../util/view_util';
+import { CollapsingTabPager, type TabListProps } from '../../component/extend/collapsing_tab_pager';
 import { EmptyWidget } from '../../component/module/common/empty_widget';
 import { LoadingMoreWidget } from '../../component/module/common/loading_widget';
 import { FadingTitleBar } from '../../component/module/gift/fading_title_bar';
@@ -73,128 +72,48 @@ function CategoryPage({ category }: { category: BoxCategory }) {
     [pages],
   );
 
-  const headerY = useRef(new Animated.Value(0)).current;
-  const offsets = useRef<number[]>(pages.map(() => 0));
-  /** Where a tab's list must start once it has the boxes to get there. */
-  const pending = useRef<(number | undefined)[]>([]);
-  const lists = useRef<(FlashListRef<Box> | null)[]>([]);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const [pagerHeight, setPagerHeight] = useState(0);
-
-  const follow = (offset: number) => {
-    headerY.setValue(offset);
-    nested.finalScrollController.setOffset(offset);
-  };
-
-  // A newly shown tab starts where the header stands, so the header does not jump open.
-  useEffect(
-    () =>
-      nested.currentTab.subscribe(() => {
-        const tab = nested.currentTab.value;
-        setVisited((v) => (v.has(tab) ? v : new Set(v).add(tab)));
-        const header = Math.min(nested.finalScrollController.offset, collapse);
-        const own = offsets.current[tab] ?? 0;
-        if (own < header) {
-          pending.current[tab] = header;
-          lists.current[tab]?.scrollToOffset({ offset: header, animated: false });
-        }
-        headerY.setValue(Math.max(own, header));
-        nested.finalScrollController.setOffset(Math.max(own, header));
-      }),
-    [nested, collapse, headerY],
-  );
-
-  const pager = useRef<ScrollView>(null);
-  const keptPage = useKeptOffset((x) => pager.current?.scrollTo({ x, animated: false }), true);
-  useEffect(() => {
-    const controller = nested.tabViewPageController;
-    controller.viewportWidth = width;
-    const target = {
-      scrollToOffset: (x: number, animated: boolean) => pager.current?.scrollTo({ x, animated }),
-    };
-    controller.attach(target);
-    return () => controller.detach(target);
-  }, [nested, width]);
-
-  const onPagerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    keptPage.onScroll(e);
-    const x = e.nativeEvent.contentOffset.x;
-    nested.tabViewPageController.setOffset(x);
-    const page = Math.round(x / width);
-    // Settled on a page: the tab bar follows.
-    if (Math.abs(x - page * width) < 1) nested.onPageChanged(page);
-  };
-
-  const translateY = headerY.interpolate({
-    inputRange: [0, Math.max(1, collapse)],
-    outputRange: [0, -Math.max(1, collapse)],
-    extrapolate: 'clamp',
-  });
-  // Over the last toolbar's height of the fold the picture fades, so the folded bar is white.
-  const coverOpacity = headerY.interpolate({
-    inputRange: [Math.max(0, collapse - TOOLBAR_HEIGHT), Math.max(1, collapse)],
-    outputRange: [1, 0],
-    extrapolate: 'clamp',
-  });
-
   return (
     <View style={styles.page} testID="gift_cat.page">
-      <ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScroll={onPagerScroll}
-        scrollEventThrottle={16}
-        onLayout={(e) => {
-          keptPage.onLayout(e);
-          // A hidden page keeps the pages it had.
-          if (e.nativeEvent.layout.height > 0) setPagerHeight(e.nativeEvent.layout.height);
-        }}
-        testID="gift_cat.pager"
-      >
-        {pages.map((page, i) => (
-          <View key={page.id} style={{ width, height: pagerHeight }}>
-            {visited.has(i) && pagerHeight > 0 ? (
-              <GiftListOfCatView
-                category={page}
-                headerHeight={headerHeight}
-                listRef={(list) => {
-                  lists.current[i] = list;
-                }}
-                onContentHeight={(content) => {
-                  const start = pending.current[i];
-                  if (start === undefined) return;
-                  lists.current[i]?.scrollToOffset({ offset: start, animated: false });
-                  if (content >= start + pagerHeight) pending.current[i] = undefined;
-                }}
-                onScroll={(offset) => {
-                  offsets.current[i] = offset;
-                  if (i === nested.currentTab.value) follow(offset);
-                }}
-              />
-            ) : null}
-          </View>
-        ))}
-      </ScrollView>
-      <Animated.View
-        style={[styles.header, { height: headerHeight, transform: [{ translateY }] }]}
-        pointerEvents="box-none"
-      >
-        <Animated.View
-          style={[styles.cover, { width, height: headerHeight, opacity: coverOpacity }]}
-          pointerEvents="none"
-        >
-          {category.coverImage ? (
-            <CachedImage
-              uri={ViewUtil.scaleImage(category.coverImage, 2, width, headerHeight)}
-              style={{ width, height: headerHeight }}
-              testID="gift_cat.cover"
-            />
-          ) : null}
-        </Animated.View>
-        <TabContainer nested={nested} />
-      </Animated.View>
+      <CollapsingTabPager
+        tabCount={pages.length}
+        tabs={nested.tabController}
+        pager={nested.tabViewPageController}
+        headerHeight={headerHeight}
+        collapse={collapse}
+        onHeaderOffset={(offset) => nested.finalScrollController.setOffset(offset)}
+        headerStyle={styles.header}
+        renderHeader={(scrolled) => (
+          <>
+            <Animated.View
+              style={[
+                styles.cover,
+                {
+                  width,
+                  height: headerHeight,
+                  // Over the last toolbar's height of the fold the picture fades, so the folded bar is white.
+                  opacity: scrolled.interpolate({
+                    inputRange: [Math.max(0, collapse - TOOLBAR_HEIGHT), Math.max(1, collapse)],
+                    outputRange: [1, 0],
+                    extrapolate: 'clamp',
+                  }),
+                },
+              ]}
+              pointerEvents="none"
+            >
+              {category.coverImage ? (
+                <CachedImage
+                  uri={ViewUtil.scaleImage(category.coverImage, 2, width, headerHeight)}
+                  style={{ width, height: headerHeight }}
+                  testID="gift_cat.cover"
+                />
+              ) : null}
+            </Animated.View>
+            <TabContainer nested={nested} />
+          </>
+        )}
+        renderTab={(i, props) => <GiftListOfCatView category={pages[i]!} {...props} />}
+        testID="gift_cat.tabs_pager"
+      />
       <FadingTitleBar title={category.title} opacity={nested.titleOpacity} />
     </View>
   );
@@ -249,14 +168,7 @@ function TabContainer({ nested }: { nested: NestedTabBarController }) {
   );
 }
 
-interface CatViewProps {
-  category: BoxCategory;
-  /** The room the pinned header takes above the list's first row. */
-  headerHeight: number;
-  listRef: (list: FlashListRef<Box> | null) => void;
-  onContentHeight: (height: number) => void;
-  onScroll: (offset: number) => void;
-}
+type CatViewProps = TabListProps & { category: BoxCategory };
 
 /**
  * One tab's list. Its controller stays registered under the category's tag until the page
