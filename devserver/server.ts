@@ -9,6 +9,7 @@ import { coreRoutes } from './api/core';
 import { detailRoutes } from './api/detail';
 import { friendRoutes } from './api/friends';
 import { giftRoutes } from './api/gift';
+import { orderRoutes } from './api/orders';
 import { receivedRoutes } from './api/received';
 import { searchRoutes } from './api/search';
 import { makeSendRoutes, settlePayment } from './api/send';
@@ -49,6 +50,7 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
   '.riv': 'application/octet-stream',
+  '.wasm': 'application/wasm',
   '.ico': 'image/x-icon',
   '.webm': 'video/webm',
   '.mp3': 'audio/mpeg',
@@ -94,6 +96,8 @@ export class DevServer {
       ...addressRoutes,
       // Reads accepted gifts before the gift paths above.
       ...takeRoutes,
+      // Lists the fixture gifts and the accepted ones above.
+      ...orderRoutes,
       // Reads the received gifts before the accepted ones above.
       ...receivedRoutes,
       ...options.routes,

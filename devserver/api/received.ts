@@ -1,6 +1,6 @@
 import type { DevState } from '../state';
 import { ARRIVED_GIFT_ID, person, picture } from './gift';
-import { takeRoutes } from './take';
+import { orderRoutes } from './orders';
 import { type ApiRoutes, fail, needLogin, ok } from './types';
 
 /** Received gifts of user 1001, and two that 1001 sent. */
@@ -239,7 +239,8 @@ export function receivedGiftJson(state: DevState, gift: HeldGift, origin: string
   };
 }
 
-const detailBefore = takeRoutes['GET /mine/gift/detail']!;
+// The gifts of the order fixtures, and those they fall back to.
+const detailBefore = orderRoutes['GET /mine/gift/detail']!;
 
 /** The received gifts: read by their sender and their receiver, accepted with one product of the box. */
 export const receivedRoutes: ApiRoutes = {
