@@ -54,11 +54,11 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.webm': 'video/webm',
   '.mp3': 'audio/mpeg',
+  '.aac': 'audio/aac',
+  '.mp4': 'video/mp4',
 };
 
 const FIXTURE_IMAGES = resolve(__dirname, 'fixtures/images');
-// The received gifts' blessings, served in byte ranges so players can seek.
-const FIXTURE_MEDIA = resolve(__dirname, 'fixtures/media');
 // The web host's pages (agreements and landing pages) at the site root.
 const FIXTURE_WEB = resolve(__dirname, 'fixtures/web');
 
@@ -177,9 +177,8 @@ export class DevServer {
         res.setHeader('x-content-type-options', 'nosniff');
         return send(res, 200, stored.type, stored.bytes);
       }
-      return this.file(res, FIXTURE_IMAGES, url.pathname.slice(4), false);
+      return this.file(res, FIXTURE_IMAGES, url.pathname.slice(4), false, req.headers.range);
     }
-    if (url.pathname.startsWith('/media/')) return this.media(req, res, url.pathname.slice(6));
     if (/^\/[a-z_]+\.html$/.test(url.pathname) && existsSync(join(FIXTURE_WEB, url.pathname))) {
       return this.file(res, FIXTURE_WEB, url.pathname, false);
     }
@@ -225,40 +224,30 @@ export class DevServer {
     }
   }
 
-  private media(req: IncomingMessage, res: ServerResponse, path: string): void {
-    const target = normalize(join(FIXTURE_MEDIA, decodeURIComponent(path)));
-    if (!target.startsWith(FIXTURE_MEDIA + sep) || !existsSync(target) || !statSync(target).isFile()) {
-      send(res, 404, 'text/plain', 'not found');
-      return;
-    }
-    const body = readFileSync(target);
-    const type = TYPES[extname(target)] ?? 'application/octet-stream';
-    const range = byteRange(req.headers.range, body.length);
-    const head = { 'content-type': type, 'accept-ranges': 'bytes', 'cache-control': 'no-store' };
-    if (range === 'bad') {
-      res.writeHead(416, { ...head, 'content-range': `bytes */${body.length}` });
-      res.end();
-    } else if (range) {
-      res.writeHead(206, {
-        ...head,
-        'content-range': `bytes ${range.start}-${range.end}/${body.length}`,
-        'content-length': String(range.end - range.start + 1),
-      });
-      res.end(body.subarray(range.start, range.end + 1));
-    } else {
-      res.writeHead(200, { ...head, 'content-length': String(body.length) });
-      res.end(body);
-    }
-  }
-
-  private file(res: ServerResponse, root: string, path: string, spa: boolean): void {
+  /** A file of the folder; a byte range of it when `range` asks for one (players seek so). */
+  private file(res: ServerResponse, root: string, path: string, spa: boolean, range?: string): void {
     const target = normalize(join(root, decodeURIComponent(path)));
     // Never serve outside the folder, whatever the path says.
     const inside = target === root || target.startsWith(root.endsWith(sep) ? root : root + sep);
     let file = inside && existsSync(target) && statSync(target).isFile() ? target : undefined;
     if (!file && spa && !extname(path)) file = join(root, 'index.html');
-    if (!file || !existsSync(file)) send(res, 404, 'text/plain', 'not found');
-    else send(res, 200, TYPES[extname(file)] ?? 'application/octet-stream', readFileSync(file));
+    if (!file || !existsSync(file)) {
+      send(res, 404, 'text/plain', 'not found');
+      return;
+    }
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    const body = readFileSync(file);
+    const part = byteRange(range, body.length);
+    if (part === undefined) {
+      send(res, 200, type, body, { 'accept-ranges': 'bytes' });
+    } else if (part === 'bad') {
+      send(res, 416, type, '', { 'content-range': `bytes */${body.length}` });
+    } else {
+      send(res, 206, type, body.subarray(part.start, part.end + 1), {
+        'accept-ranges': 'bytes',
+        'content-range': `bytes ${part.start}-${part.end}/${body.length}`,
+      });
+    }
   }
 }
 
@@ -291,7 +280,13 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-function send(res: ServerResponse, status: number, type: string, body: string | Buffer): void {
-  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' });
+function send(
+  res: ServerResponse,
+  status: number,
+  type: string,
+  body: string | Buffer,
+  headers: Record<string, string> = {},
+): void {
+  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store', ...headers });
   res.end(body);
 }

@@ -25,7 +25,7 @@ describe('received gift fixtures', () => {
       ).map(SimpleProduct.fromJson);
       expect([
         gift.id,
-        gift.blessingType > 0 ? gift.blessingResourceUrl?.startsWith(`${ORIGIN}/media/`) : true,
+        gift.blessingType > 0 ? gift.blessingResourceUrl?.startsWith(`${ORIGIN}/img/media/`) : true,
       ]).toEqual([id, true]);
       if (gift.product) expect(products.map((p) => p.id)).toContain(gift.product.id);
     }

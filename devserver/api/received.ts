@@ -214,7 +214,7 @@ export function receivedGiftJson(state: DevState, gift: HeldGift, origin: string
     create_time: gift.createTime,
     ...(gift.expireTakeTime === undefined ? {} : { expire_take_time: gift.expireTakeTime }),
     blessing_type: gift.blessing,
-    ...(gift.media ? { blessing_resource_url: `${origin}/media/${gift.media}` } : {}),
+    ...(gift.media ? { blessing_resource_url: `${origin}/img/media/${gift.media}` } : {}),
     sender: userJson(state, origin, gift.senderId),
     ...(gift.receiverId > 0 ? { receiver: userJson(state, origin, gift.receiverId) } : {}),
     recipient_user_id: gift.receiverId,

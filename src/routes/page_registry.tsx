@@ -46,6 +46,10 @@ const BlessingPreviewPage = lazyComponent(
   () => import('../page/pages/gifts/send/blessing_preview_page'),
   (m) => m.BlessingPreviewPage,
 );
+const GiftCardPage = lazyComponent(
+  () => import('../page/pages/gifts/send/gift_card_page'),
+  (m) => m.GiftCardPage,
+);
 const SelectPackingPage = lazyComponent(
   () => import('../page/pages/gifts/send/select_packing_page'),
   (m) => m.SelectPackingPage,
@@ -178,6 +182,7 @@ const PAGES: Record<string, ComponentType> = {
   BlessingRecordPage,
   BlessingPreviewPage,
   SelectPackingPage,
+  GiftCardPage,
   SearchPage,
   FriendApplyListPage,
   ApplyFriendPage,

@@ -27,7 +27,13 @@ export const GiftFlowRoutes = {
   preview: '/gift/blessing/preview',
   packing: '/gift/cover/select',
   card: 'giftStepCard',
+  progress: '/gift/progress',
+  payConfirm: '/gift/pay/confirm',
+  receivedGift: '/gift',
 } as const;
+
+/** A sent gift changed: sent, shared to WeChat or paid. */
+export const GIFT_SEND_STATUS_CHANGED = 'giftSendStatusChanged';
 
 export const VOICE = 1;
 export const VIDEO = 0;
