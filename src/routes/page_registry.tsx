@@ -106,6 +106,14 @@ const PayAgreementPage = lazyComponent(
   () => import('../page/pages/privacy/agreement_pages'),
   (m) => m.PayAgreementPage,
 );
+const GiftPage = lazyComponent(
+  () => import('../page/pages/gifts/gift_page'),
+  (m) => m.GiftPage,
+);
+const GiftOpenResultPage = lazyComponent(
+  () => import('../page/pages/gifts/gift_open_result_page'),
+  (m) => m.GiftOpenResultPage,
+);
 const TakeGoodsPage = lazyComponent(
   () => import('../page/pages/mine/take_goods_page'),
   (m) => m.TakeGoodsPage,
@@ -215,6 +223,8 @@ const PAGES: Record<string, ComponentType> = {
   SearchPage,
   FriendApplyListPage,
   ApplyFriendPage,
+  GiftPage,
+  GiftOpenResultPage,
   TakeGoodsPage,
   SellGoodsPage,
   AddressPage,
