@@ -78,7 +78,7 @@ export class DevServer {
   constructor(private readonly options: DevServerOptions) {
     this.key = createPublicKey(options.publicKeyPem);
     // The detail paths come after the catalogue's: they count each user's bullet vote.
-    this.routes = {
+    const routes: ApiRoutes = {
       ...coreRoutes,
       ...sessionRoutes,
       ...friendRoutes,
@@ -86,13 +86,16 @@ export class DevServer {
       ...detailRoutes,
       ...searchRoutes,
       ...giftRoutes,
-      // Made gifts before the fixture gifts above.
-      ...makeSendRoutes(this.uploads),
       ...addressRoutes,
       // Reads accepted gifts before the gift paths above.
       ...takeRoutes,
       // Lists the fixture gifts and the accepted ones above.
       ...orderRoutes,
+    };
+    this.routes = {
+      ...routes,
+      // Made gifts before every gift read above.
+      ...makeSendRoutes(this.uploads, routes['GET /mine/gift/detail']!),
       ...options.routes,
     };
     this.chat = new ChatRelay({

@@ -201,7 +201,12 @@ function StageRow({ stage, last, index }: { stage: ProgressStage; last: boolean;
   const styles = useStyles();
   const current = stage.look === 'current';
   let mark: React.ReactNode;
-  if (stage.look === 'done') mark = <IconFont name={IconNames.gouxuan} color="#000000" size={w(22)} />;
+  if (stage.look === 'done')
+    mark = (
+      <View style={styles.doneDot}>
+        <Text style={styles.doneCheck}>✓</Text>
+      </View>
+    );
   else if (current)
     mark = <RiveAnimation asset="gift_progress_wave.riv" width={w(26)} height={w(26)} fit="contain" />;
   else mark = <View style={styles.greyDot} />;
@@ -313,6 +318,15 @@ const useStyles = makeStyles(() => ({
     justifyContent: 'center' as const,
     marginRight: w(12),
   },
+  doneDot: {
+    width: w(22),
+    height: w(22),
+    borderRadius: w(11),
+    backgroundColor: '#000000',
+    alignItems: 'center' as const,
+    justifyContent: 'center' as const,
+  },
+  doneCheck: { fontSize: sp(13), fontWeight: '700' as const, color: '#FFFFFF', lineHeight: sp(16) },
   greyDot: { width: w(18), height: w(18), borderRadius: w(9), backgroundColor: '#DDDDDD' },
   stageTitle: { fontSize: sp(15), fontWeight: '500' as const, color: '#000000' },
   greyTitle: { color: '#AAAAAA' },
