@@ -13,6 +13,7 @@ import { orderRoutes } from './api/orders';
 import { searchRoutes } from './api/search';
 import { makeSendRoutes, settlePayment } from './api/send';
 import { sessionRoutes } from './api/session';
+import { storyRoutes } from './api/story';
 import { takeRoutes } from './api/take';
 import type { ApiRoutes } from './api/types';
 import { ChatRelay, RELAY_PATH } from './chat_relay';
@@ -51,6 +52,8 @@ const TYPES: Record<string, string> = {
   '.riv': 'application/octet-stream',
   '.wasm': 'application/wasm',
   '.ico': 'image/x-icon',
+  '.aac': 'audio/aac',
+  '.mp4': 'video/mp4',
 };
 
 const FIXTURE_IMAGES = resolve(__dirname, 'fixtures/images');
@@ -87,6 +90,7 @@ export class DevServer {
       ...searchRoutes,
       ...giftRoutes,
       ...addressRoutes,
+      ...storyRoutes,
       // Reads accepted gifts before the gift paths above.
       ...takeRoutes,
       // Lists the fixture gifts and the accepted ones above.

@@ -78,5 +78,6 @@ export const AppPages = {
     route('/gift/list/tag', 'GiftListOfTagPage', 'native', true),
     route('/connectUs', 'ConnectUsPage', 'native', true),
     route('/deleteAccount', 'DeleteAccountPage', 'native', true),
+    route('/image/cropper', 'ImageCropperPage', 'native', true),
   ] as readonly AppRoute[],
 };

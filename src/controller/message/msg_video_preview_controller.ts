@@ -1,26 +1,16 @@
 import type { ChatMessage } from '../../platform/chat';
 import { Controller } from '../../platform/controller';
-
-/** What the preview needs of a video player: open, play, pause, seek, and its notices. */
-export interface PreviewPlayer {
-  readonly state: { positionMs: number; durationMs: number; isBuffering: boolean };
-  initialize(): Promise<void>;
-  play(): Promise<void>;
-  pause(): Promise<void>;
-  seekTo(positionMs: number): Promise<void>;
-  addListener(listener: () => void): () => void;
-  dispose(): void;
-}
+import type { VideoPlayer } from '../../platform/video_player';
 
 export interface PreviewMedia {
   fileExists(path: string): Promise<boolean>;
   /** A player of a local file or a network address. */
-  createPlayer(source: string): PreviewPlayer;
+  createPlayer(source: string): VideoPlayer;
 }
 
 /** The full-screen player of a chat video: plays on its own once ready, a tap pauses or plays. */
 export class MsgVideoPreviewController extends Controller {
-  videoController: PreviewPlayer | undefined;
+  videoController: VideoPlayer | undefined;
   isPlaying = false;
   isBuffering = true;
   positionMs = 0;

@@ -203,7 +203,9 @@ describe('QRCodeScanController at the camera and the album', () => {
     expect(scan.controller.cameraGranted.value).toBe(shown);
     expect(router.currentOverlays.map((o) => (o.props as { title: string }).title)).toEqual(dialogs);
     if (!shown)
-      expect((router.currentOverlays[0]?.props as { confirmText: string }).confirmText).toBe('前往');
+      expect((router.currentOverlays[0]?.props as { confirmText?: string } | undefined)?.confirmText).toBe(
+        '前往',
+      );
   });
 
   it('pauses on a hit and stays paused', async () => {
@@ -213,9 +215,13 @@ describe('QRCodeScanController at the camera and the album', () => {
   });
 
   const picture = (file?: { path: string; uri: string }): PickedAsset => ({
+    id: 'p1',
     type: 'image',
     durationMs: 0,
     file: async () => file,
+    originFile: async () => file,
+    size: async () => undefined,
+    thumbnail: async () => undefined,
   });
 
   it.each([

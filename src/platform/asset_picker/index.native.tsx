@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { router } from '../navigation/navigator';
 import { type OverlayViewProps, registerOverlayView } from '../overlay/overlay_views';
+import { squareJpeg } from './asset_file.native';
 import {
   AMBER,
   type AssetPickerOptions,
@@ -41,14 +42,24 @@ const typeOf = (asset: Asset): AssetType =>
         : 'other';
 
 function picked(asset: Asset): PickedAsset {
+  const type = typeOf(asset);
+  const file = async () => {
+    const info = await library().getAssetInfoAsync(asset);
+    const uri = info.localUri ?? info.uri;
+    if (!uri) return undefined;
+    return { path: decodeURI(uri.replace(/^file:\/\//, '')), uri };
+  };
   return {
-    type: typeOf(asset),
+    id: asset.id,
+    type,
     durationMs: Math.round((asset.duration ?? 0) * 1000),
-    async file() {
-      const info = await library().getAssetInfoAsync(asset);
-      const uri = info.localUri ?? info.uri;
-      if (!uri) return undefined;
-      return { path: decodeURI(uri.replace(/^file:\/\//, '')), uri };
+    file,
+    // The library hands out the current version only; it is the one original there is to read.
+    originFile: file,
+    size: async () => ({ width: asset.width, height: asset.height }),
+    async thumbnail(side, quality) {
+      const found = await file();
+      return found ? squareJpeg(found.uri, type, side, quality) : undefined;
     },
   };
 }
@@ -67,6 +78,8 @@ function AssetPickerView({ props, close }: OverlayViewProps<PickerProps>) {
   const [cursor, setCursor] = useState<string | undefined>();
   const [hasMore, setHasMore] = useState(true);
   const [chosen, setChosen] = useState<Asset[]>([]);
+  // Ticked at the start: the assets of the given selection, matched by id as the pages come in.
+  const [preset] = useState(() => new Set((options.selectedAssets ?? []).map((a) => a.id)));
 
   useEffect(() => {
     library()
@@ -99,10 +112,12 @@ function AssetPickerView({ props, close }: OverlayViewProps<PickerProps>) {
         (a) => a.mediaType !== 'video' || inDurationRange(a.duration * 1000, options.videoDurationMs),
       );
       setAssets((old) => (after ? [...old, ...fitting] : fitting));
+      const ticked = fitting.filter((a) => preset.delete(a.id));
+      if (ticked.length > 0) setChosen((old) => [...old, ...ticked]);
       setCursor(page.endCursor);
       setHasMore(page.hasNextPage);
     },
-    [album, options],
+    [album, options, preset],
   );
 
   useEffect(() => {
@@ -148,7 +163,10 @@ function AssetPickerView({ props, close }: OverlayViewProps<PickerProps>) {
           accessibilityRole="button"
           accessibilityLabel="确定"
           testID="asset_picker.done"
-          onPress={() => close(chosen.map(picked))}
+          onPress={() =>
+            // Ticked assets of the selection whose page never loaded stay ticked.
+            close([...(options.selectedAssets ?? []).filter((a) => preset.has(a.id)), ...chosen.map(picked)])
+          }
         >
           <Text style={[styles.barText, { color }]}>确定{chosen.length > 0 ? `(${chosen.length})` : ''}</Text>
         </Pressable>

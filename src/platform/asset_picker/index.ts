@@ -1,5 +1,6 @@
 import { pickedFile } from '../temp_dir';
 import { showToastMessage } from '../toast';
+import { assetOfFile } from './asset_file';
 import {
   type AssetPickerOptions,
   assetTypeOf,
@@ -49,13 +50,23 @@ function choose(options: AssetPickerOptions): Promise<File[] | undefined> {
   });
 }
 
-/** The browser's file chooser; a video outside the length range is refused with a toast. */
+/**
+ * The browser's file chooser; a video outside the length range is refused with a toast. The chooser
+ * cannot show a selection ticked, so the given selection stays and the new picks follow it, up to
+ * the most allowed.
+ */
 export async function pickAssets(options: AssetPickerOptions): Promise<PickedAsset[] | undefined> {
-  const files = await choose(options);
+  const selected = options.selectedAssets ?? [];
+  const room = options.maxAssets - selected.length;
+  if (selected.length > 0 && room <= 0) return [...selected];
+  const files = await choose(selected.length > 0 ? { ...options, maxAssets: room } : options);
   if (!files) return undefined;
-  const assets: PickedAsset[] = [];
+  const assets: PickedAsset[] = [...selected];
   for (const file of files) {
     const type = assetTypeOf(file.type);
+    // The chooser's filter is only a hint: a picture picker hands out nothing else. Video pickers
+    // pass a picture on, so the caller can say that it wants a video.
+    if (options.requestType === 'image' && type !== 'image') continue;
     const durationMs = type === 'video' ? await videoDurationMs(file) : 0;
     if (
       type === 'video' &&
@@ -65,7 +76,7 @@ export async function pickAssets(options: AssetPickerOptions): Promise<PickedAss
       showToastMessage(durationRefusal(options.videoDurationMs));
       continue;
     }
-    assets.push({ type, durationMs, file: async () => pickedFile(file) });
+    assets.push(assetOfFile(pickedFile(file), type, durationMs));
   }
-  return assets;
+  return assets.slice(0, options.maxAssets);
 }

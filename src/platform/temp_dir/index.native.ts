@@ -47,4 +47,19 @@ export const tempDir: TempDir = {
   file(path): LocalFile {
     return { path, uri: toUri(path) };
   },
+  existing(path) {
+    const uri = toUri(path);
+    try {
+      return new (files().File)(uri).exists ? { path, uri } : undefined;
+    } catch {
+      return undefined;
+    }
+  },
 };
+
+/** A file's length in bytes. */
+export async function fileSize(file: LocalFile): Promise<number> {
+  const found = new (files().File)(file.uri);
+  if (!found.exists) throw new Error('the file is gone');
+  return found.size ?? 0;
+}

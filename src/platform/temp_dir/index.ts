@@ -96,6 +96,10 @@ export const tempDir: TempDir = {
   file(path): LocalFile {
     return { path, uri: addresses.get(path) ?? path };
   },
+  existing(path) {
+    const uri = addresses.get(path);
+    return uri ? { path, uri } : undefined;
+  },
 };
 
 /** Keeps a file picked in the browser under a path of its own, for this session. */
@@ -104,4 +108,11 @@ export function pickedFile(file: File): LocalFile {
   const uri = URL.createObjectURL(file);
   addresses.set(path, uri);
   return { path, uri };
+}
+
+/** A file's length in bytes. */
+export async function fileSize(file: LocalFile): Promise<number> {
+  const response = await fetch(file.uri);
+  if (!response.ok) throw new Error(`the file answered ${response.status}`);
+  return (await response.blob()).size;
 }

@@ -184,10 +184,6 @@ export class GiftService extends BaseService {
     return { gifts: required(result.data, '/mine/gift/list') };
   }
 
-  private async listOrEmpty<T>(path: string, params: Params, reader: (data: unknown) => T[]): Promise<T[]> {
-    return dataOr(ResponseResult.fromJson(await this.getData(path, params), reader), [], path);
-  }
-
   private async yesNoOrToast(path: string, params: Params, where: string): Promise<boolean> {
     const result = ResponseResult.fromJson(await this.postData(path, params), (d) => readYesNo(d, where));
     if (!this.successOrToast(result)) return false;

@@ -4,7 +4,7 @@ import { createVideoPlayer } from '../../../../platform/video_player';
 
 /** The preview's player: a file of this device by its address, else the network address itself. */
 export const previewMedia: PreviewMedia = {
-  fileExists: async (path) => tempDir.file(path).uri !== path,
+  fileExists: async (path) => tempDir.existing(path) !== undefined,
   createPlayer: (source) =>
     createVideoPlayer(/^https?:\/\//.test(source) ? { path: source, uri: source } : tempDir.file(source)),
 };
