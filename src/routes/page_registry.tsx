@@ -102,6 +102,14 @@ const PayAgreementPage = lazyComponent(
   () => import('../page/pages/privacy/agreement_pages'),
   (m) => m.PayAgreementPage,
 );
+const GiftPage = lazyComponent(
+  () => import('../page/pages/gifts/gift_page'),
+  (m) => m.GiftPage,
+);
+const GiftOpenResultPage = lazyComponent(
+  () => import('../page/pages/gifts/gift_open_result_page'),
+  (m) => m.GiftOpenResultPage,
+);
 const TakeGoodsPage = lazyComponent(
   () => import('../page/pages/mine/take_goods_page'),
   (m) => m.TakeGoodsPage,
@@ -178,6 +186,10 @@ const QrcodeResultPage = lazyComponent(
   () => import('../page/pages/qr/qrcode_result_page'),
   (m) => m.QrcodeResultPage,
 );
+const EditInfoPage = lazyComponent(
+  () => import('../page/pages/mine/edit_info_page'),
+  (m) => m.EditInfoPage,
+);
 
 const TopicListPage = lazyComponent(
   () => import('../page/pages/story/topic_list_page'),
@@ -209,6 +221,8 @@ const PAGES: Record<string, ComponentType> = {
   SearchPage,
   FriendApplyListPage,
   ApplyFriendPage,
+  GiftPage,
+  GiftOpenResultPage,
   TakeGoodsPage,
   SellGoodsPage,
   AddressPage,
@@ -227,6 +241,7 @@ const PAGES: Record<string, ComponentType> = {
   ConnectUsPage,
   DeleteAccountPage,
   QRCodeScanPage,
+  EditInfoPage,
   QrcodeResultPage,
   ConversationPage,
   MsgImagePreview,
