@@ -9,6 +9,7 @@ import { coreRoutes } from './api/core';
 import { detailRoutes } from './api/detail';
 import { friendRoutes } from './api/friends';
 import { giftRoutes } from './api/gift';
+import { messageRoutes } from './api/message';
 import { orderRoutes } from './api/orders';
 import { receivedRoutes } from './api/received';
 import { searchRoutes } from './api/search';
@@ -88,6 +89,7 @@ export class DevServer {
       ...coreRoutes,
       ...sessionRoutes,
       ...friendRoutes,
+      ...messageRoutes,
       ...catalogRoutes,
       ...detailRoutes,
       ...searchRoutes,

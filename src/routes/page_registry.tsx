@@ -86,6 +86,18 @@ const MsgVideoPreview = lazyComponent(
   () => import('../page/component/module/message/msg_video_preview'),
   (m) => m.MsgVideoPreview,
 );
+const ConversationListPage = lazyComponent(
+  () => import('../page/pages/message/conversation_list_page'),
+  (m) => m.ConversationListPage,
+);
+const NotificationListPage = lazyComponent(
+  () => import('../page/pages/message/notification_list_page'),
+  (m) => m.NotificationListPage,
+);
+const NotificationDetailPage = lazyComponent(
+  () => import('../page/pages/message/notification_detail_page'),
+  (m) => m.NotificationDetailPage,
+);
 const MsgImagePreview = lazyComponent(
   () => import('../page/component/module/message/msg_image_preview'),
   (m) => m.MsgImagePreview,
@@ -244,6 +256,9 @@ const PAGES: Record<string, ComponentType> = {
   EditInfoPage,
   QrcodeResultPage,
   ConversationPage,
+  ConversationListPage,
+  NotificationListPage,
+  NotificationDetailPage,
   MsgImagePreview,
   MsgVideoPreview,
   TopicListPage,
