@@ -46,6 +46,14 @@ const BlessingPreviewPage = lazyComponent(
   () => import('../page/pages/gifts/send/blessing_preview_page'),
   (m) => m.BlessingPreviewPage,
 );
+const GiftProgressPage = lazyComponent(
+  () => import('../page/pages/gifts/send/gift_progress_page'),
+  (m) => m.GiftProgressPage,
+);
+const GiftPayConfirmPage = lazyComponent(
+  () => import('../page/pages/gifts/send/gift_pay_confirm_page'),
+  (m) => m.GiftPayConfirmPage,
+);
 const GiftCardPage = lazyComponent(
   () => import('../page/pages/gifts/send/gift_card_page'),
   (m) => m.GiftCardPage,
@@ -224,6 +232,8 @@ const PAGES: Record<string, ComponentType> = {
   BlessingPreviewPage,
   SelectPackingPage,
   GiftCardPage,
+  GiftProgressPage,
+  GiftPayConfirmPage,
   SearchPage,
   FriendApplyListPage,
   ApplyFriendPage,
