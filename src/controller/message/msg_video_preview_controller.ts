@@ -1,6 +1,6 @@
 import type { ChatMessage } from '../../platform/chat';
 import { Controller } from '../../platform/controller';
-import type { VideoPlayer } from '../../platform/video_player';
+import { togglePlay, type VideoPlayer } from '../../platform/video_player';
 
 export interface PreviewMedia {
   fileExists(path: string): Promise<boolean>;
@@ -51,13 +51,7 @@ export class MsgVideoPreviewController extends Controller {
   async playVideo(): Promise<void> {
     const player = this.videoController;
     if (!player) return;
-    if (this.isPlaying) {
-      await player.pause();
-      this.isPlaying = false;
-    } else {
-      await player.play();
-      this.isPlaying = true;
-    }
+    this.isPlaying = await togglePlay(player, this.isPlaying);
     this.update();
   }
 

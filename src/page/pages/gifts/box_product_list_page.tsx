@@ -28,7 +28,7 @@ import { MyAppBar } from '../../component/extend/my_app_bar';
 import { FoldingText } from '../../component/module/gift/folding_text';
 import { ACCENT_YELLOW, priceText } from '../../component/module/gift/gift_box_rules';
 import { DescRow, showProductDetailSheet } from '../../component/module/gift/product_detail';
-import { reasonLines } from '../../component/module/gift/product_rules';
+import { productImageTag, reasonLines } from '../../component/module/gift/product_rules';
 
 /** What the box detail page hands over: the box, its reasons as JSON text and the first product's position. */
 export interface BoxProductListArguments {
@@ -36,9 +36,6 @@ export interface BoxProductListArguments {
   regardMap: string;
   index: string;
 }
-
-/** The cover's shared transition tag, the same on the box detail page. */
-export const productImageTag = (productId: number): string => `product-item-image-${productId}`;
 
 const REASON_DIALOG = 'product_reason_dialog';
 

@@ -48,8 +48,8 @@ import {
   salesText,
   senderFaces,
 } from '../../component/module/gift/gift_box_rules';
+import { productImageTag } from '../../component/module/gift/product_rules';
 import type { BoxProductListArguments } from './box_product_list_page';
-import { productImageTag } from './box_product_list_page';
 import {
   VOTE_MS,
   voteFrame,

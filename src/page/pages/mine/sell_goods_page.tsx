@@ -1,10 +1,10 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SellGoodsController } from '../../../controller/mine/sell_goods_controller';
 import type { Gift } from '../../../model/gift';
 import { useController, useObservable } from '../../../platform/hooks';
 import { useRouteEntry } from '../../../platform/navigation/route_context';
 import { makeStyles } from '../../../platform/scaled_styles';
-import { sp, w } from '../../../platform/screen_scale';
+import { w } from '../../../platform/screen_scale';
 import { MyAppBar } from '../../component/extend/my_app_bar';
 import { ACCENT_YELLOW } from '../../component/module/gift/gift_box_rules';
 import { feeNotice, sellAmount } from './take_goods_rules';
