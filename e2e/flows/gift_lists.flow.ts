@@ -15,6 +15,7 @@ import {
 } from '../../devserver/api/orders';
 import { TAKE_GIFT_ID } from '../../devserver/api/take';
 import type { DevServer } from '../../devserver/server';
+import { Gift } from '../../src/model/gift';
 import type { BrowserBridge } from '../../src/platform/browser_bridge';
 import { byTestId, expect, type Flow, waitForRequest } from '../harness';
 import { signInAs } from './take_goods.flow';
@@ -197,7 +198,7 @@ const logisticsKinds: Flow = {
   async run({ page, server, shot }) {
     await signInAs(page, server, 1001);
     const open = async (id: string) => {
-      await push(page, '/gift/logistics', fixtureGiftJson(server.state, id, server.url, 1001));
+      await push(page, '/gift/logistics', Gift.fromJson(fixtureGiftJson(server.state, id, server.url, 1001)));
       await byTestId(page, 'gift_logistics.page').getByText('物流详情').waitFor({ timeout: 10_000 });
     };
     await open(EMPTY_TRACE_GIFT_ID);
