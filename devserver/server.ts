@@ -11,6 +11,7 @@ import { friendRoutes } from './api/friends';
 import { giftRoutes } from './api/gift';
 import { orderRoutes } from './api/orders';
 import { receivedRoutes } from './api/received';
+import { receivedOrderRoutes } from './api/received_orders';
 import { searchRoutes } from './api/search';
 import { makeSendRoutes, settlePayment } from './api/send';
 import { sessionRoutes } from './api/session';
@@ -102,6 +103,8 @@ export class DevServer {
       ...orderRoutes,
       // Reads the received gifts before the accepted ones above.
       ...receivedRoutes,
+      // Lists and takes the received gifts above.
+      ...receivedOrderRoutes,
       ...options.routes,
     };
     this.chat = new ChatRelay({
