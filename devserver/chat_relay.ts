@@ -425,8 +425,8 @@ export class ChatRelay {
    * notices; the messages themselves never wait.
    */
   private notices(user: string, peer: string, isNew: boolean): void {
-    let peers = this.pendingNotices.get(user);
-    if (!peers) this.pendingNotices.set(user, (peers = new Map()));
+    const peers = this.pendingNotices.get(user) ?? new Map<string, boolean>();
+    this.pendingNotices.set(user, peers);
     peers.set(peer, (peers.get(peer) ?? false) || isNew);
     this.noticeTimer ??= setTimeout(() => this.flushNotices(), NOTICE_WAIT_MS);
   }
