@@ -85,7 +85,7 @@ export class DevServer {
   constructor(private readonly options: DevServerOptions) {
     this.key = createPublicKey(options.publicKeyPem);
     // The detail paths come after the catalogue's: they count each user's bullet vote.
-    this.routes = {
+    const routes: ApiRoutes = {
       ...coreRoutes,
       ...sessionRoutes,
       ...friendRoutes,
@@ -94,8 +94,6 @@ export class DevServer {
       ...detailRoutes,
       ...searchRoutes,
       ...giftRoutes,
-      // Made gifts before the fixture gifts above.
-      ...makeSendRoutes(this.uploads),
       ...addressRoutes,
       ...storyRoutes,
       // Reads accepted gifts before the gift paths above.
@@ -104,6 +102,11 @@ export class DevServer {
       ...orderRoutes,
       // Reads the received gifts before the accepted ones above.
       ...receivedRoutes,
+    };
+    this.routes = {
+      ...routes,
+      // Made gifts before every gift read above.
+      ...makeSendRoutes(this.uploads, routes['GET /mine/gift/detail']!),
       ...options.routes,
     };
     this.chat = new ChatRelay({

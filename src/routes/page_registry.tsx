@@ -46,6 +46,14 @@ const BlessingPreviewPage = lazyComponent(
   () => import('../page/pages/gifts/send/blessing_preview_page'),
   (m) => m.BlessingPreviewPage,
 );
+const GiftProgressPage = lazyComponent(
+  () => import('../page/pages/gifts/send/gift_progress_page'),
+  (m) => m.GiftProgressPage,
+);
+const GiftPayConfirmPage = lazyComponent(
+  () => import('../page/pages/gifts/send/gift_pay_confirm_page'),
+  (m) => m.GiftPayConfirmPage,
+);
 const GiftCardPage = lazyComponent(
   () => import('../page/pages/gifts/send/gift_card_page'),
   (m) => m.GiftCardPage,
@@ -186,6 +194,10 @@ const QRCodeScanPage = lazyComponent(
   () => import('../page/pages/qr/qrcode_scan_page'),
   (m) => m.QRCodeScanPage,
 );
+const QrcodePage = lazyComponent(
+  () => import('../page/pages/qr/qrcode_page'),
+  (m) => m.QrcodePage,
+);
 const QrcodeResultPage = lazyComponent(
   () => import('../page/pages/qr/qrcode_result_page'),
   (m) => m.QrcodeResultPage,
@@ -195,6 +207,10 @@ const EditInfoPage = lazyComponent(
   (m) => m.EditInfoPage,
 );
 
+const StoryEditPage = lazyComponent(
+  () => import('../page/pages/story/story_edit_page'),
+  (m) => m.StoryEditPage,
+);
 const TopicListPage = lazyComponent(
   () => import('../page/pages/story/topic_list_page'),
   (m) => m.TopicListPage,
@@ -220,6 +236,8 @@ const PAGES: Record<string, ComponentType> = {
   BlessingPreviewPage,
   SelectPackingPage,
   GiftCardPage,
+  GiftProgressPage,
+  GiftPayConfirmPage,
   SearchPage,
   FriendApplyListPage,
   ApplyFriendPage,
@@ -245,6 +263,7 @@ const PAGES: Record<string, ComponentType> = {
   QRCodeScanPage,
   EditInfoPage,
   QrcodeResultPage,
+  QrcodePage,
   ConversationPage,
   ConversationListPage,
   NotificationListPage,
@@ -252,6 +271,7 @@ const PAGES: Record<string, ComponentType> = {
   MsgImagePreview,
   MsgVideoPreview,
   TopicListPage,
+  StoryEditPage,
 };
 
 export function pageOf(route: AppRoute): ComponentType {
