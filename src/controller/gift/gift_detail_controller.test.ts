@@ -6,7 +6,6 @@ import { boxJson, productJson } from '../../model/test_fixtures';
 import { locator } from '../../platform/locator';
 import type { TextMeasurer } from '../../platform/text_measure';
 import { currentToast } from '../../platform/toast';
-import { setRequestTimeout } from '../../service/base_service';
 import {
   bulletButtonText,
   calculateHeaderHeight,

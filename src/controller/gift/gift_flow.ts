@@ -45,7 +45,10 @@ export function previewArguments(
  * Clears the stack back to the box detail page and opens `name` over it with the map; with no
  * box detail page on the stack (a flow opened some other way) it opens `name` on top.
  */
-export function openClearingToDetail(name: string, args: GiftFlowArguments): void {
+export function openClearingToDetail(
+  name: Exclude<(typeof GiftFlowRoutes)[keyof typeof GiftFlowRoutes], typeof GiftFlowRoutes.detail>,
+  args: GiftFlowArguments,
+): void {
   const detail = GiftFlowRoutes.detail;
   const held = router.routeStack.some((e) => e.name === detail || e.route.name === detail);
   if (held) void router.pushRemovingUntil(name, detail, { arguments: args });

@@ -1,6 +1,6 @@
 import { locator } from '../../platform/locator';
 import { router } from '../../platform/navigation/navigator';
-import type { ChatScreens } from '../init_controller';
+import type { ChatScreens } from '../live_side';
 import { ConversationController } from './conversation_controller';
 
 /** The messaging screens that chat events reach: the chat page on top, tagged with its route key. */

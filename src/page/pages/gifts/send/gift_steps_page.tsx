@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { Platform, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { type GiftFlowArguments, GiftFlowRoutes } from '../../../../controller/gift/gift_flow';
+import { GiftFlowRoutes } from '../../../../controller/gift/gift_flow';
 import { IconFont, IconNames } from '../../../../iconfont/icon_font';
 import type { Box } from '../../../../model/box';
 import type { Product } from '../../../../model/product';
@@ -13,10 +13,11 @@ import { useRouteArguments } from '../../../../platform/navigation/route_context
 import { makeStyles } from '../../../../platform/scaled_styles';
 import { sp, w } from '../../../../platform/screen_scale';
 import { appFont } from '../../../../util/app_fonts';
+import { priceText } from '../../../../util/common_util';
 import { ViewUtil } from '../../../../util/view_util';
 import { MyAppBar } from '../../../component/extend/my_app_bar';
 import { boxCoverCells, type CellCorners } from '../../../component/module/gift/box_cover_rules';
-import { ACCENT_YELLOW, priceText } from '../../../component/module/gift/gift_box_rules';
+import { ACCENT_YELLOW } from '../../../component/module/gift/gift_box_rules';
 
 const BLOCK = 121;
 const RADIUS = 8;
@@ -214,7 +215,7 @@ function ProductView({ product }: { product: Product }) {
 
 /** The first page of sending: where the sender stands and what was picked; "去录祝福" goes on. */
 export function GiftStepsPage() {
-  const args = useRouteArguments<GiftFlowArguments>();
+  const args = useRouteArguments('/gift/steps');
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const box = args?.box;
@@ -232,7 +233,7 @@ export function GiftStepsPage() {
           accessibilityRole="button"
           accessibilityLabel="去录祝福"
           testID="gift_steps.record.button"
-          onPress={() => void router.push(GiftFlowRoutes.record, { arguments: args })}
+          onPress={() => void router.push(GiftFlowRoutes.record, { arguments: args ?? {} })}
         >
           <IconFont name={IconNames.loushengyin} size={sp(20)} color="#000000" />
           <Text style={styles.buttonText}>去录祝福</Text>

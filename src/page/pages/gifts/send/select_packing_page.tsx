@@ -1,14 +1,13 @@
 import { useEffect } from 'react';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { GiftFlowArguments } from '../../../../controller/gift/gift_flow';
 import { SelectPackingController } from '../../../../controller/gift/select_packing_controller';
 import type { Packing } from '../../../../model/packing';
 import { Hero } from '../../../../platform/hero/hero';
 import { useController } from '../../../../platform/hooks';
 import { CachedImage } from '../../../../platform/image/cached_image';
 import { router } from '../../../../platform/navigation/navigator';
-import { useRouteEntry } from '../../../../platform/navigation/route_context';
+import { useRouteArguments, useRouteEntry } from '../../../../platform/navigation/route_context';
 import { makeStyles } from '../../../../platform/scaled_styles';
 import { screenWidth, sp, w } from '../../../../platform/screen_scale';
 import { Swiper } from '../../../../platform/swiper/swiper';
@@ -55,11 +54,12 @@ function PackingCover({ packing }: { packing: Packing }) {
 /** The packing choice: a carousel of the server's packings and "挑好了". */
 export function SelectPackingPage() {
   const entry = useRouteEntry();
+  const flow = useRouteArguments('/gift/cover/select');
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const controller = useController(
     SelectPackingController,
-    () => new SelectPackingController(entry.arguments as GiftFlowArguments | undefined),
+    () => new SelectPackingController(flow),
     entry.key,
   );
   // The system back asks too, and never leaves by itself.
