@@ -55,12 +55,14 @@ describe('RiveIcon', () => {
 describe('MyRefreshFooter', () => {
   const footer = (offset: number, noMore: boolean, removeBottomPadding = false) =>
     renderInApp(
-      new MyRefreshFooter({ removeBottomPadding }).build({
-        offset,
-        triggerOffset: 60,
-        mode: 'drag',
-        noMore,
-      }),
+      <>
+        {new MyRefreshFooter({ removeBottomPadding }).build({
+          offset,
+          triggerOffset: 60,
+          mode: 'drag',
+          noMore,
+        })}
+      </>,
     );
 
   it('at the end of its list says so, fully opaque only from 60 past the end', () => {
