@@ -1,12 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment } from 'react';
-import { Platform, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { GiftFlowRoutes } from '../../../../controller/gift/gift_flow';
 import { IconFont, IconNames } from '../../../../iconfont/icon_font';
 import type { Box } from '../../../../model/box';
 import type { Product } from '../../../../model/product';
+import { deviceOs } from '../../../../platform/device/os';
 import { CachedImage } from '../../../../platform/image/cached_image';
 import { router } from '../../../../platform/navigation/navigator';
 import { useRouteArguments } from '../../../../platform/navigation/route_context';
@@ -21,7 +22,7 @@ import { ACCENT_YELLOW } from '../../../component/module/gift/gift_box_rules';
 
 const BLOCK = 121;
 const RADIUS = 8;
-const TITLE_WEIGHT: '600' | '500' = Platform.OS === 'ios' ? '600' : '500';
+const TITLE_WEIGHT: '600' | '500' = deviceOs === 'ios' ? '600' : '500';
 
 function DoneMark() {
   const side = w(24);
