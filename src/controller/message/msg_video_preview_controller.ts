@@ -1,5 +1,7 @@
 import type { ChatMessage } from '../../platform/chat';
 import { Controller } from '../../platform/controller';
+import { tempDir } from '../../platform/temp_dir';
+import { createVideoPlayer } from '../../platform/video_player';
 
 /** What the preview needs of a video player: open, play, pause, seek, and its notices. */
 export interface PreviewPlayer {
@@ -18,6 +20,13 @@ export interface PreviewMedia {
   createPlayer(source: string): PreviewPlayer;
 }
 
+/** The device's player: a file of this device by its address, else the network address itself. */
+const deviceMedia: PreviewMedia = {
+  fileExists: async (path) => tempDir.file(path).uri !== path,
+  createPlayer: (source) =>
+    createVideoPlayer(/^https?:\/\//.test(source) ? { path: source, uri: source } : tempDir.file(source)),
+};
+
 /** The full-screen player of a chat video: plays on its own once ready, a tap pauses or plays. */
 export class MsgVideoPreviewController extends Controller {
   videoController: PreviewPlayer | undefined;
@@ -29,7 +38,7 @@ export class MsgVideoPreviewController extends Controller {
 
   constructor(
     readonly message: ChatMessage,
-    private readonly media: PreviewMedia,
+    private readonly media: PreviewMedia = deviceMedia,
   ) {
     super();
   }

@@ -2,7 +2,7 @@ import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-nat
 import { sp } from '../../../../platform/screen_scale';
 
 /** One pill of a dialog's button row. */
-export interface DialogButtonSpec {
+export interface DialogPill {
   label: string;
   testID: string;
   onPress: () => void;
@@ -23,7 +23,7 @@ export function DialogButtonRow({
   height,
   style,
 }: {
-  buttons: DialogButtonSpec[];
+  buttons: DialogPill[];
   height: number;
   style?: StyleProp<ViewStyle>;
 }) {

@@ -13,7 +13,6 @@ import { screenHeight, screenWidth, sp, w } from '../../../../platform/screen_sc
 import { VideoSurface } from '../../../../platform/video_player/video_surface';
 import { RelativeDateFormatUtil } from '../../../../util/relative_date_format_utl';
 import { LoadingWidget } from '../common/loading_widget';
-import { previewMedia } from './preview_media';
 
 /** A chat video over the whole screen: it plays once ready; a tap pauses or plays; the bar shows where it is. */
 export function MsgVideoPreview() {
@@ -25,7 +24,7 @@ function VideoPreview({ message }: { message: ChatMessage }) {
   const entry = useRouteEntry();
   const controller = useController(
     MsgVideoPreviewController,
-    () => new MsgVideoPreviewController(message, previewMedia),
+    () => new MsgVideoPreviewController(message),
     entry.key,
   );
   const insets = useSafeAreaInsets();
