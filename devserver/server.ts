@@ -10,12 +10,14 @@ import { detailRoutes } from './api/detail';
 import { friendRoutes } from './api/friends';
 import { giftRoutes } from './api/gift';
 import { searchRoutes } from './api/search';
+import { makeSendRoutes, settlePayment } from './api/send';
 import { sessionRoutes } from './api/session';
 import { takeRoutes } from './api/take';
 import type { ApiRoutes } from './api/types';
 import { ChatRelay, RELAY_PATH } from './chat_relay';
 import { parseForm, signedText } from './form';
 import { type DevState, freshState } from './state';
+import { UPLOAD_PATH, UploadStore } from './upload_store';
 
 export const API_PREFIX = '/api';
 
@@ -67,6 +69,8 @@ export class DevServer {
   private readonly routes: ApiRoutes;
   /** The chat relay on "/__chat", for the fixture users and those POST "/login" made. */
   readonly chat: ChatRelay;
+  /** The object store on "/upload", whose objects the image host serves. */
+  readonly uploads = new UploadStore();
   url = '';
 
   constructor(private readonly options: DevServerOptions) {
@@ -80,6 +84,8 @@ export class DevServer {
       ...detailRoutes,
       ...searchRoutes,
       ...giftRoutes,
+      // Made gifts before the fixture gifts above.
+      ...makeSendRoutes(this.uploads),
       ...addressRoutes,
       // Reads accepted gifts before the gift paths above.
       ...takeRoutes,
@@ -123,6 +129,12 @@ export class DevServer {
     this.state = freshState();
     this.refusals.clear();
     this.chat.reset();
+    this.uploads.reset();
+  }
+
+  /** Settles a gift's WeChat payment, as WeChat's notice to the server would. */
+  settlePayment(giftId: string): boolean {
+    return settlePayment(this.state, giftId);
   }
 
   /** Makes a route refuse every request with `code` and `message`, as a server that says no. */
@@ -137,12 +149,25 @@ export class DevServer {
       await this.chat.handleHttp(req, res, url, `http://${req.headers.host ?? '127.0.0.1'}`);
       return;
     }
+    if (url.pathname === UPLOAD_PATH || url.pathname.startsWith(`${UPLOAD_PATH}/`))
+      return this.uploads.handle(req, res, url);
+    if (url.pathname === '/__dev/pay/settle' && req.method === 'POST') {
+      const settled = this.settlePayment(url.searchParams.get('gift_id') ?? '');
+      return send(res, settled ? 200 : 404, TYPES['.json']!, JSON.stringify({ settled }));
+    }
     if (url.pathname === '/__dev/requests') return send(res, 200, TYPES['.json']!, JSON.stringify(this.log));
     if (url.pathname === '/__dev/reset' && req.method === 'POST') {
       this.reset();
       return send(res, 200, TYPES['.json']!, '{}');
     }
-    if (url.pathname.startsWith('/img/')) return this.file(res, FIXTURE_IMAGES, url.pathname.slice(4), false);
+    if (url.pathname.startsWith('/img/')) {
+      const stored = this.uploads.objects.get(decodeURIComponent(url.pathname.slice(5)));
+      if (stored) {
+        res.setHeader('x-content-type-options', 'nosniff');
+        return send(res, 200, stored.type, stored.bytes);
+      }
+      return this.file(res, FIXTURE_IMAGES, url.pathname.slice(4), false);
+    }
     if (/^\/[a-z_]+\.html$/.test(url.pathname) && existsSync(join(FIXTURE_WEB, url.pathname))) {
       return this.file(res, FIXTURE_WEB, url.pathname, false);
     }

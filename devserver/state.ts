@@ -1,3 +1,8 @@
+import type { DevGift } from './dev_gift';
+import { fixtureSentGifts } from './fixtures/sent_gifts';
+
+export type { DevGift } from './dev_gift';
+
 /** What the stand-in server remembers between requests; reset by tests. */
 export interface DevUser {
   id: number;
@@ -32,6 +37,9 @@ export interface DevState {
   /** Each user's chat-service signature, as the server issued it. */
   chatSigns: Map<number, string>;
   claimedGifts: Set<string>;
+  /** Gifts made on the sending road, with the fixture gifts of 1001 in every stage; by id. */
+  madeGifts: Map<string, DevGift>;
+  nextGiftSeq: number;
   /** Pairs of friends, each as "smaller id:larger id", in the order they became friends. */
   friendships: Set<string>;
   /** Remarks by "owner id>friend id". */
@@ -44,6 +52,8 @@ export interface DevState {
   nextUserId: number;
   /** Login codes already turned into sessions: each code works once. */
   usedCodes: Set<string>;
+  /** What POST "/user/delete" answers as its data: flows set false for a deletion the server declines. */
+  deleteAccountAnswer: boolean;
   /** What the badge counters answer, the same for every user. */
   counts: {
     /** Waiting requests counted on top of the stored ones, for every user. */
@@ -115,6 +125,8 @@ export function freshState(): DevState {
     sessions: new Map(FIXTURE_USERS.map((id) => [`dev-session-${id}`, id])),
     chatSigns: new Map(FIXTURE_USERS.map((id) => [id, `dev-sign-${id}`])),
     claimedGifts: new Set(),
+    madeGifts: new Map(fixtureSentGifts().map((g) => [g.id, g])),
+    nextGiftSeq: 1,
     friendships: new Set(FRIENDS_OF_1001.map(([id]) => `1001:${id}`)),
     remarks: new Map([['1001>1002', '红红']]),
     applies,
@@ -127,6 +139,7 @@ export function freshState(): DevState {
     },
     nextUserId: 2001,
     usedCodes: new Set(),
+    deleteAccountAnswer: true,
     counts: {
       friendApply: 0,
       received: { total: 0, wait_open: 0 },

@@ -18,6 +18,7 @@ local_settings() {
   export EXPO_PUBLIC_API_HOST="http://127.0.0.1:$port/api"
   export EXPO_PUBLIC_WEB_HOST="http://127.0.0.1:$port"
   export EXPO_PUBLIC_IMAGE_HOST="http://127.0.0.1:$port/img"
+  export EXPO_PUBLIC_UPLOAD_HOST="http://127.0.0.1:$port/upload"
   EXPO_PUBLIC_RSA_PRIVATE_KEY="$(cat "$keys/private.b64")"
   export EXPO_PUBLIC_RSA_PRIVATE_KEY
   # Stand-in values: the browser's chat, WeChat and push stand-ins accept any.

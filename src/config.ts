@@ -7,6 +7,7 @@ export type SettingName =
   | 'apiHost'
   | 'webHost'
   | 'imageHost'
+  | 'uploadHost'
   | 'rsaPrivateKey'
   | 'imAppId'
   | 'chatRelay'
@@ -26,7 +27,11 @@ export type SettingName =
   | 'pushMeizuAppKey'
   | 'pushOppoAppKey'
   | 'pushOppoAppSecret'
-  | 'pushClientKey';
+  | 'pushClientKey'
+  | 'rightsPrefix'
+  | 'makerRights'
+  | 'contactEmail'
+  | 'contactQq';
 
 export class ConfigError extends Error {
   override name = 'ConfigError';
@@ -36,6 +41,7 @@ export const settings: Record<SettingName, string | undefined> = {
   apiHost: process.env.EXPO_PUBLIC_API_HOST,
   webHost: process.env.EXPO_PUBLIC_WEB_HOST,
   imageHost: process.env.EXPO_PUBLIC_IMAGE_HOST,
+  uploadHost: process.env.EXPO_PUBLIC_UPLOAD_HOST,
   rsaPrivateKey: process.env.EXPO_PUBLIC_RSA_PRIVATE_KEY,
   imAppId: process.env.EXPO_PUBLIC_IM_APP_ID,
   chatRelay: process.env.EXPO_PUBLIC_CHAT_RELAY,
@@ -56,7 +62,28 @@ export const settings: Record<SettingName, string | undefined> = {
   pushOppoAppKey: process.env.EXPO_PUBLIC_PUSH_OPPO_APP_KEY,
   pushOppoAppSecret: process.env.EXPO_PUBLIC_PUSH_OPPO_APP_SECRET,
   pushClientKey: process.env.EXPO_PUBLIC_PUSH_CLIENT_KEY,
+  rightsPrefix: process.env.EXPO_PUBLIC_RIGHTS_PREFIX,
+  makerRights: process.env.EXPO_PUBLIC_MAKER_RIGHTS,
+  contactEmail: process.env.EXPO_PUBLIC_CONTACT_EMAIL,
+  contactQq: process.env.EXPO_PUBLIC_CONTACT_QQ,
 };
+
+/** The settings that have a value when the build names none. */
+const DEFAULTS: Partial<Record<SettingName, string>> = {
+  rightsPrefix: 'Copyright © 2022 ',
+  makerRights: 'All Rights Reserved',
+  contactEmail: 'support@quorvel.app',
+  contactQq: '800800800',
+};
+
+/** A setting with a default: the build's value, else the default. */
+export function settingOrDefault(
+  name: 'rightsPrefix' | 'makerRights' | 'contactEmail' | 'contactQq',
+  source: Partial<Record<SettingName, string>> = settings,
+): string {
+  const value = source[name];
+  return value !== undefined && value.trim() !== '' ? value : (DEFAULTS[name] ?? '');
+}
 
 /** The environment name of a setting, for error messages and the README. */
 export function envName(name: SettingName): string {
@@ -82,7 +109,7 @@ const HOST_ADDRESS =
  * scheme, spaces, no host, a query) fails naming the setting, rather than as a network failure later.
  */
 export function hostSetting(
-  name: Extract<SettingName, 'apiHost' | 'webHost' | 'imageHost'>,
+  name: Extract<SettingName, 'apiHost' | 'webHost' | 'imageHost' | 'uploadHost'>,
   source: Partial<Record<SettingName, string>> = settings,
 ): string {
   const value = requireSetting(name, source).replace(/\/+$/, '');
@@ -109,6 +136,11 @@ export function webHost(): string {
 
 export function imageHost(): string {
   return hostSetting('imageHost');
+}
+
+/** The object store's upload host: form uploads go to it, parts under its "/buckets/". */
+export function uploadHost(): string {
+  return hostSetting('uploadHost');
 }
 
 /** The image host's stand-in picture for a person without an avatar. */

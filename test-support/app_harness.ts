@@ -26,6 +26,7 @@ export async function makeHarness(
   settings.apiHost = apiUrl;
   settings.rsaPrivateKey = testKeyPair().privateBase64;
   settings.imageHost = 'https://img.example.test';
+  settings.uploadHost = 'https://upload.example.test';
   locator.reset();
   router.reset();
   router.register(AppPages.routes);

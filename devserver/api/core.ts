@@ -34,6 +34,13 @@ export const coreRoutes: ApiRoutes = {
     if (params.home_bg !== undefined) user.homeBg = params.home_bg;
     return ok();
   },
+  'POST /user/delete': ({ user, state }) => {
+    if (!user) return needLogin();
+    const deleted = state.deleteAccountAnswer;
+    // A deleted account's sessions end with it.
+    if (deleted) for (const [token, id] of state.sessions) if (id === user.id) state.sessions.delete(token);
+    return ok(deleted);
+  },
   'GET /mine/gift/count/received': ({ user, state }) => (user ? ok(state.counts.received) : needLogin()),
   'GET /mine/gift/count/send': ({ user, state }) => (user ? ok(state.counts.send) : needLogin()),
   'GET /message/count': ({ user, state }) => (user ? ok(state.counts.messages) : needLogin()),

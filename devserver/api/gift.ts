@@ -45,7 +45,7 @@ export const giftPacking = (origin: string) => ({
 export function giftJson(id: string, origin: string) {
   const arrived = id === ARRIVED_GIFT_ID;
   const me = person(origin, 1001, '小明', 1);
-  const friend = person(origin, 2002, '小红', 2);
+  const friend = person(origin, 1002, '小红', 2);
   return {
     id,
     amount: 9900,
@@ -55,16 +55,16 @@ export function giftJson(id: string, origin: string) {
     blessing_type: 0,
     sender: arrived ? friend : me,
     receiver: arrived ? me : friend,
-    recipient_user_id: arrived ? 1001 : 2002,
+    recipient_user_id: arrived ? 1001 : 1002,
     box: giftBox(origin),
     ...(arrived ? {} : { product: product(origin) }),
     packing: giftPacking(origin),
   };
 }
 
-const PACKINGS = ['红丝带', '星空蓝', '樱花粉', '牛皮纸', '金箔礼盒'];
+export const PACKINGS = ['红丝带', '星空蓝', '樱花粉', '牛皮纸', '金箔礼盒'];
 
-const packingJson = (origin: string, title: string, i: number) => ({
+export const packingJson = (origin: string, title: string, i: number) => ({
   id: i + 1,
   title,
   cover_image: picture(origin, `packing-${i + 1}`),
@@ -83,7 +83,7 @@ export const giftRoutes: ApiRoutes = {
   'GET /mine/gift/detail': ({ user, params, origin }) => {
     if (!user) return needLogin();
     const id = params.gift_id ?? '';
-    if ((id !== ARRIVED_GIFT_ID && id !== PAY_DUE_GIFT_ID) || (user.id !== 1001 && user.id !== 2002))
+    if ((id !== ARRIVED_GIFT_ID && id !== PAY_DUE_GIFT_ID) || (user.id !== 1001 && user.id !== 1002))
       return fail('2001', '礼物不存在');
     return ok(giftJson(id, origin));
   },

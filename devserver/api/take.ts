@@ -55,7 +55,7 @@ export function acceptedGiftJson(state: DevState, id: string, origin: string, re
     blessing_type: 0,
     sender: refused
       ? person(origin, 2003, '一位名字特别特别长的送礼物的朋友（来自很远的地方）', 3)
-      : person(origin, 2002, '小红', 2),
+      : person(origin, 1002, '小红', 2),
     receiver: person(origin, receiverId, '收礼人', 1),
     recipient_user_id: receiverId,
     box: giftBox(origin),

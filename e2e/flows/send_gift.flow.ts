@@ -271,12 +271,18 @@ const packing: Flow = {
 };
 
 const leave: Flow = {
-  name: 'send: "放弃" on the packing page returns to the box',
+  name: 'send: the browser back on the packing page asks too; "放弃" returns to the box',
   async run({ page, server }) {
     await signInBeforeLoad(page);
     await openRecorder(page, server);
     await byTestId(page, 'blessing_record.skip.button').click();
     await byTestId(page, 'select_packing.page').waitFor();
+    // The browser's back asks the same question and never leaves by itself.
+    await page.goBack();
+    await page.getByText('是否放弃礼物？').waitFor();
+    await page.getByText('点错了').click();
+    await page.getByText('是否放弃礼物？').waitFor({ state: 'detached' });
+    expect((await route(page)).name === '/gift/cover/select', 'the browser back left the packing page');
     await byTestId(page, 'my_app_bar.leading.button').last().click();
     await page.getByText('放弃', { exact: true }).click();
     await page.waitForFunction(`${bridge}.route().name === '/gift/detail'`);

@@ -43,6 +43,11 @@ const FriendPage = lazyComponent(
   (m) => m.FriendPage,
 );
 
+const MinePage = lazyComponent(
+  () => import('./pages/mine/mine_page'),
+  (m) => m.MinePage,
+);
+
 const TABS: TabItem[] = [
   { label: '礼物', icon: IconNames.tiaoliwu_1, riv: 'tabs/gift.riv' },
   { label: '讨论', icon: IconNames.taolun, riv: 'tabs/story.riv' },
@@ -161,6 +166,8 @@ export function IndexPage() {
       <GiftsPage key={tab.label} scrollRef={scrollRefs[0]} />
     ) : i === 2 ? (
       <FriendPage key={tab.label} scrollRef={scrollRefs[2]} />
+    ) : i === 4 ? (
+      <MinePage key={tab.label} />
     ) : (
       <TabPlaceholder key={tab.label} title={tab.label} />
     ),

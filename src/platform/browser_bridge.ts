@@ -14,7 +14,7 @@ export interface BrowserBridge {
   wechat: {
     answerAuth(code?: string): void;
     answerPay(errCode: number, extData?: string): void;
-    /** What the app asked of WeChat so far, oldest first. */
+    /** What the app asked of WeChat so far, oldest first (a shared picture by its size). */
     requests(): unknown[];
   };
   clipboard: { put(text: string): void };
@@ -34,6 +34,8 @@ declare global {
   interface Window {
     /** Present only in browser builds made to run against the dev server. */
     __quorvel?: BrowserBridge;
+    /** Set by a test before the app starts: how the stand-ins begin. */
+    __quorvelSetup?: { weChatAbsent?: boolean };
   }
 }
 
@@ -45,7 +47,7 @@ declare global {
 export function installBrowserBridge(): void {
   if (process.env.EXPO_PUBLIC_DEV_STAND_INS !== '1') return;
   if (typeof window === 'undefined') return;
-  standInWeChat.installed = true;
+  standInWeChat.installed = window.__quorvelSetup?.weChatAbsent !== true;
   standInWeChat.autoAnswer = true;
   window.__quorvel = {
     chat: { deliver: (message) => chatClient.deliver(message) },

@@ -106,6 +106,22 @@ const EditAddressPage = lazyComponent(
   () => import('../page/pages/mine/edit_address_page'),
   (m) => m.EditAddressPage,
 );
+const SettingPage = lazyComponent(
+  () => import('../page/pages/mine/setting_page'),
+  (m) => m.SettingPage,
+);
+const AboutPage = lazyComponent(
+  () => import('../page/pages/mine/about_page'),
+  (m) => m.AboutPage,
+);
+const ConnectUsPage = lazyComponent(
+  () => import('../page/pages/mine/connect_us_page'),
+  (m) => m.ConnectUsPage,
+);
+const DeleteAccountPage = lazyComponent(
+  () => import('../page/pages/mine/delete_account_page'),
+  (m) => m.DeleteAccountPage,
+);
 
 /** The pages built so far, by the page name of the route table; the rest show a placeholder. */
 const PAGES: Record<string, ComponentType> = {
@@ -133,6 +149,10 @@ const PAGES: Record<string, ComponentType> = {
   SellGoodsPage,
   AddressPage,
   EditAddressPage,
+  SettingPage,
+  AboutPage,
+  ConnectUsPage,
+  DeleteAccountPage,
   ConversationPage,
   MsgImagePreview,
   MsgVideoPreview,

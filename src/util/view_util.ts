@@ -13,6 +13,7 @@ export const OverlayNames = {
   confirm: 'confirm_dialog',
   text: 'text_dialog',
   saveImage: 'save_image_sheet',
+  notificationPermission: 'notification_permission',
 } as const;
 
 export interface ConfirmOptions {

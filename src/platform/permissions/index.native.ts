@@ -7,6 +7,7 @@ export * from './permission_types';
 const audio = () => require('expo-audio') as typeof import('expo-audio');
 const camera = () => require('expo-camera') as typeof import('expo-camera');
 const media = () => require('expo-media-library') as typeof import('expo-media-library');
+const notifications = () => require('expo-notifications') as typeof import('expo-notifications');
 
 type Answer = Parameters<typeof statusOf>[0];
 
@@ -24,6 +25,8 @@ async function answer(kind: PermissionKind, ask: boolean): Promise<Answer> {
       return ask
         ? media().requestPermissionsAsync(false, ['photo', 'video'])
         : media().getPermissionsAsync(false, ['photo', 'video']);
+    case 'notification':
+      return ask ? notifications().requestPermissionsAsync() : notifications().getPermissionsAsync();
   }
 }
 

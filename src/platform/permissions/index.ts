@@ -13,7 +13,15 @@ const MEDIA: Partial<Record<PermissionKind, { query: string; constraints: MediaS
 const fromState = (state: string): PermissionStatus =>
   state === 'granted' ? 'granted' : state === 'denied' ? 'permanentlyDenied' : 'undetermined';
 
+// The browser's notification right: "default" is still askable.
+const notificationStatus = (): PermissionStatus => {
+  if (typeof Notification === 'undefined') return 'denied';
+  const state = Notification.permission;
+  return state === 'granted' ? 'granted' : state === 'denied' ? 'permanentlyDenied' : 'undetermined';
+};
+
 async function queried(kind: PermissionKind): Promise<PermissionStatus> {
+  if (kind === 'notification') return notificationStatus();
   const media = MEDIA[kind];
   // The browser keeps no album: its file chooser needs no permission.
   if (!media) return 'granted';
@@ -30,6 +38,13 @@ export const permissions: Permissions = {
   async request(kind) {
     const set = permissionOverrides.get(kind);
     if (set) return set;
+    if (kind === 'notification') {
+      if (notificationStatus() !== 'undetermined') return notificationStatus();
+      try {
+        await Notification.requestPermission();
+      } catch {}
+      return notificationStatus();
+    }
     const media = MEDIA[kind];
     if (!media) return 'granted';
     if ((await queried(kind)) === 'granted') return 'granted';

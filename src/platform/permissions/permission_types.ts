@@ -1,5 +1,8 @@
-/** The runtime permissions the app asks for. Photos are iOS's album access, storage Android's. */
-export type PermissionKind = 'microphone' | 'camera' | 'photos' | 'storage';
+/**
+ * The runtime permissions the app asks for. Photos are iOS's album access, storage Android's;
+ * notification is the right to show notifications.
+ */
+export type PermissionKind = 'microphone' | 'camera' | 'photos' | 'storage' | 'notification';
 
 export type PermissionStatus = 'granted' | 'limited' | 'denied' | 'permanentlyDenied' | 'undetermined';
 

@@ -1,4 +1,5 @@
-import type { LocalFile, TempDir } from './temp_dir_types';
+import type { Directory, File } from 'expo-file-system';
+import type { LocalFile, TempDir, TempEntry } from './temp_dir_types';
 
 export * from './temp_dir_types';
 
@@ -6,6 +7,31 @@ const files = () => require('expo-file-system') as typeof import('expo-file-syst
 
 const toPath = (uri: string) => decodeURI(uri.replace(/^file:\/\//, '')).replace(/\/+$/, '');
 const toUri = (path: string) => (path.includes('://') ? path : `file://${encodeURI(path)}`);
+
+function entryOf(item: Directory | File): TempEntry {
+  const isDirectory = item instanceof files().Directory;
+  return {
+    path: toPath(item.uri),
+    type: isDirectory ? 'directory' : item instanceof files().File ? 'file' : 'other',
+    async size() {
+      return (item as File).size ?? 0;
+    },
+    async list() {
+      return isDirectory ? (item as Directory).list().map(entryOf) : [];
+    },
+    async delete() {
+      item.delete();
+    },
+  };
+}
+
+/** The temporary directory itself, to list, measure and empty. */
+export async function tempDirectory(): Promise<TempEntry> {
+  const dir = new (files().Directory)(files().Paths.cache);
+  // Should it be gone, it is made again for the writers that expect it.
+  if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
+  return entryOf(dir);
+}
 
 /** The phone's cache directory through expo-file-system. */
 export const tempDir: TempDir = {

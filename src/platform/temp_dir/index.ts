@@ -1,4 +1,4 @@
-import { fileName, type LocalFile, type TempDir } from './temp_dir_types';
+import { fileName, type LocalFile, type TempDir, type TempEntry } from './temp_dir_types';
 
 export * from './temp_dir_types';
 
@@ -12,6 +12,60 @@ async function cacheDirectory(): Promise<FileSystemDirectoryHandle | undefined> 
   if (!storage?.getDirectory) return undefined;
   const root = await storage.getDirectory();
   return root.getDirectoryHandle(ROOT.slice(1), { create: true });
+}
+
+function fileEntry(path: string, handle: FileSystemFileHandle, parent: FileSystemDirectoryHandle): TempEntry {
+  return {
+    path,
+    type: 'file',
+    async size() {
+      return (await handle.getFile()).size;
+    },
+    async list() {
+      return [];
+    },
+    async delete() {
+      await parent.removeEntry(handle.name);
+    },
+  };
+}
+
+function directoryEntry(
+  path: string,
+  handle: FileSystemDirectoryHandle,
+  parent: FileSystemDirectoryHandle | undefined,
+): TempEntry {
+  return {
+    path,
+    type: 'directory',
+    async size() {
+      return 0;
+    },
+    async list() {
+      const entries: TempEntry[] = [];
+      // The origin-private file system's handles are async-iterable; the DOM types lag behind.
+      const iterable = handle as unknown as AsyncIterable<[string, FileSystemHandle]>;
+      for await (const [name, child] of iterable) {
+        const childPath = `${path}/${name}`;
+        entries.push(
+          child.kind === 'file'
+            ? fileEntry(childPath, child as FileSystemFileHandle, handle)
+            : directoryEntry(childPath, child as FileSystemDirectoryHandle, handle),
+        );
+      }
+      return entries;
+    },
+    async delete() {
+      if (parent) await parent.removeEntry(handle.name, { recursive: true });
+    },
+  };
+}
+
+/** The temporary directory itself, to list, measure and empty. */
+export async function tempDirectory(): Promise<TempEntry> {
+  const dir = await cacheDirectory();
+  if (!dir) throw new Error('this browser keeps no files');
+  return directoryEntry(ROOT, dir, await navigator.storage.getDirectory());
 }
 
 /** The browser's temporary directory: the origin-private file system, under "/cache". */

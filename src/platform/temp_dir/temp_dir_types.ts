@@ -4,6 +4,18 @@ export interface LocalFile {
   uri: string;
 }
 
+/** An entry of the temporary directory, as measuring and clearing walk it. */
+export interface TempEntry {
+  readonly path: string;
+  readonly type: 'file' | 'directory' | 'other';
+  /** A file's length in bytes. */
+  size(): Promise<number>;
+  /** A directory's own entries, one level, in listing order. */
+  list(): Promise<TempEntry[]>;
+  /** Deletes the entry; a directory with everything still under it. */
+  delete(): Promise<void>;
+}
+
 /** The app's temporary directory: recordings land here, and settings can clear it. */
 export interface TempDir {
   /** The directory's path, without a trailing "/". */

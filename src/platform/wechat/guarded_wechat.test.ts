@@ -11,9 +11,12 @@ const order = {
   extData: '1|g',
 };
 
-const requests: [string, (w: GuardedWeChat) => Promise<void>][] = [
+const requests: [string, (w: GuardedWeChat) => Promise<unknown>][] = [
   ['login', (w) => w.sendAuthRequest('snsapi_userinfo', 'state')],
-  ['share', (w) => w.shareImageToChat('file:///card.png')],
+  [
+    'share',
+    (w) => w.shareImageToChat({ bytes: new Uint8Array(1), suffix: '.jpeg', thumbnail: new Uint8Array(1) }),
+  ],
   ['pay', (w) => w.pay(order)],
   ['customer service', (w) => w.openCustomerServiceChat('corp', 'https://work.example.test/kf')],
 ];

@@ -1,4 +1,4 @@
-import type { WeChat, WeChatAnswer, WeChatPayRequest } from './wechat_types';
+import type { SharedImage, WeChat, WeChatAnswer, WeChatPayRequest } from './wechat_types';
 
 /** A WeChat request that cannot be made; its message is the short text to toast. */
 export class WeChatUnavailable extends Error {
@@ -38,9 +38,9 @@ export class GuardedWeChat implements WeChat {
     await this.inner.sendAuthRequest(scope, state);
   }
 
-  async shareImageToChat(fileUri: string): Promise<void> {
+  async shareImageToChat(image: SharedImage): Promise<boolean> {
     await this.ready();
-    await this.inner.shareImageToChat(fileUri);
+    return this.inner.shareImageToChat(image);
   }
 
   async pay(request: WeChatPayRequest): Promise<void> {

@@ -1,10 +1,10 @@
 import { Linking, Platform } from 'react-native';
 import * as WeChatLib from 'react-native-wechat-lib';
 import { GuardedWeChat } from './guarded_wechat';
-import type { WeChat, WeChatAnswer, WeChatPayRequest } from './wechat_types';
+import type { SharedImage, WeChat, WeChatAnswer, WeChatPayRequest } from './wechat_types';
 
 export { GuardedWeChat, WeChatUnavailable, weChatFailureText } from './guarded_wechat';
-export type { WeChat, WeChatAnswer, WeChatPayRequest } from './wechat_types';
+export type { SharedImage, WeChat, WeChatAnswer, WeChatPayRequest } from './wechat_types';
 
 const SCENE_SESSION = 0;
 
@@ -34,8 +34,14 @@ class NativeWeChat implements WeChat {
     WeChatLib.sendAuthRequest(scope, state).catch(() => undefined);
   }
 
-  async shareImageToChat(fileUri: string) {
-    WeChatLib.shareLocalImage({ imageUrl: fileUri, scene: SCENE_SESSION }).catch(() => undefined);
+  async shareImageToChat(image: SharedImage) {
+    // The library shares files: the picture goes to the cache under the suffix WeChat is told.
+    const { File, Paths } = require('expo-file-system') as typeof import('expo-file-system');
+    const file = new File(Paths.cache, `share-${Date.now()}${image.suffix}`);
+    file.write(image.bytes);
+    // The promise settles only when the user comes back from WeChat; the request was handed over.
+    WeChatLib.shareLocalImage({ imageUrl: file.uri, scene: SCENE_SESSION }).catch(() => undefined);
+    return true;
   }
 
   async pay(request: WeChatPayRequest) {

@@ -1,8 +1,16 @@
 import { GuardedWeChat } from './guarded_wechat';
-import type { WeChat, WeChatAnswer, WeChatPayRequest } from './wechat_types';
+import type { SharedImage, WeChat, WeChatAnswer, WeChatPayRequest } from './wechat_types';
 
 export { GuardedWeChat, WeChatUnavailable, weChatFailureText } from './guarded_wechat';
-export type { WeChat, WeChatAnswer, WeChatPayRequest } from './wechat_types';
+export type { SharedImage, WeChat, WeChatAnswer, WeChatPayRequest } from './wechat_types';
+
+/** A PNG's width and height from its header; 0 and 0 for anything else. */
+export function pngSize(bytes: Uint8Array): { width: number; height: number } {
+  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].every((b, i) => bytes[i] === b);
+  if (!png || bytes.length < 24) return { width: 0, height: 0 };
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  return { width: view.getUint32(16), height: view.getUint32(20) };
+}
 
 /**
  * WeChat in the browser: reports itself installed (unless told otherwise) and answers what it was
@@ -13,7 +21,7 @@ export class StandInWeChat implements WeChat {
   installed = true;
   readonly requests: (
     | { kind: 'auth'; scope: string; state: string }
-    | { kind: 'share'; fileUri: string }
+    | { kind: 'share'; suffix: string; size: number; width: number; height: number; thumbnailSize: number }
     | { kind: 'pay'; request: WeChatPayRequest }
     | { kind: 'customerService'; corpId: string; url: string }
   )[] = [];
@@ -39,8 +47,17 @@ export class StandInWeChat implements WeChat {
     this.requests.push({ kind: 'auth', scope, state });
     this.later(() => this.answerAuth(`dev-wechat-${Date.now()}-${++this.seed}`));
   }
-  async shareImageToChat(fileUri: string) {
-    this.requests.push({ kind: 'share', fileUri });
+  async shareImageToChat(image: SharedImage) {
+    const { width, height } = pngSize(image.bytes);
+    this.requests.push({
+      kind: 'share',
+      suffix: image.suffix,
+      size: image.bytes.length,
+      width,
+      height,
+      thumbnailSize: image.thumbnail.length,
+    });
+    return true;
   }
   async pay(request: WeChatPayRequest) {
     this.requests.push({ kind: 'pay', request: { ...request } });

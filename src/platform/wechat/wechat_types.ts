@@ -17,14 +17,25 @@ export interface WeChatPayRequest {
   extData: string;
 }
 
+/** A picture handed to WeChat from memory, with its thumbnail (which WeChat compresses). */
+export interface SharedImage {
+  bytes: Uint8Array;
+  /** The file suffix WeChat is told, dot included (".jpeg"). */
+  suffix: string;
+  thumbnail: Uint8Array;
+}
+
 /** The WeChat open SDK as the app uses it; answers arrive through the answer listeners. */
 export interface WeChat {
   /** On iPhones the universal link must be an https link. */
   registerApp(appId: string, universalLink: string): Promise<void>;
   isInstalled(): Promise<boolean>;
   sendAuthRequest(scope: string, state: string): Promise<void>;
-  /** Shares a picture file to a chat the user picks in WeChat. */
-  shareImageToChat(fileUri: string): Promise<void>;
+  /**
+   * Shares a picture to a chat the user picks in WeChat (not the Moments); answers whether the
+   * request reached WeChat, not whether the user then sent it.
+   */
+  shareImageToChat(image: SharedImage): Promise<boolean>;
   pay(request: WeChatPayRequest): Promise<void>;
   openCustomerServiceChat(corpId: string, url: string): Promise<void>;
   addAnswerListener(listener: (answer: WeChatAnswer) => void): () => void;

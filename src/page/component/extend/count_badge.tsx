@@ -2,13 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { makeStyles } from '../../../platform/scaled_styles';
 import { sp, w } from '../../../platform/screen_scale';
 
-/** A red count at an icon's upper right corner; nothing below 1. */
-export function CountBadge({ count, testID }: { count: number; testID?: string }) {
+/** A red count at an icon's upper right corner; nothing below 1. `text` writes the count another way. */
+export function CountBadge({ count, text, testID }: { count: number; text?: string; testID?: string }) {
   const styles = useStyles();
   if (count < 1) return null;
   return (
     <View style={styles.badge} testID={testID}>
-      <Text style={styles.text}>{count}</Text>
+      <Text style={styles.text}>{text ?? count}</Text>
     </View>
   );
 }

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconFont } from '../../../../iconfont/icon_font';
 import { IconNames } from '../../../../iconfont/icon_names';
-import { openAppSettings } from '../../../../platform/app_settings';
+import { openNotificationSettings } from '../../../../platform/app_settings';
 import { type OverlayViewProps, registerOverlayView } from '../../../../platform/overlay/overlay_views';
 import { makeStyles } from '../../../../platform/scaled_styles';
 import { screenWidth, sp, w } from '../../../../platform/screen_scale';
 import { appFont } from '../../../../util/app_fonts';
-import { ViewUtil } from '../../../../util/view_util';
+import { OverlayNames, ViewUtil } from '../../../../util/view_util';
 
 /** Asks the user to allow notifications, for callers that found them off. */
 export function NotificationPermissionDialog({ close }: OverlayViewProps) {
@@ -31,7 +31,7 @@ export function NotificationPermissionDialog({ close }: OverlayViewProps) {
         accessibilityLabel="去开启"
         testID="notification_permission.open.button"
         onPress={async () => {
-          await openAppSettings().catch(() => undefined);
+          await openNotificationSettings().catch(() => undefined);
           close();
         }}
       >
@@ -49,7 +49,7 @@ export function NotificationPermissionDialog({ close }: OverlayViewProps) {
   );
 }
 
-registerOverlayView('notification_permission', NotificationPermissionDialog);
+registerOverlayView(OverlayNames.notificationPermission, NotificationPermissionDialog);
 
 const useStyles = makeStyles(() =>
   StyleSheet.create({
@@ -81,5 +81,5 @@ const useStyles = makeStyles(() =>
 
 /** For callers that found notifications off; shows nothing while another dialog is on top. */
 export function showNotificationPermissionDialog(): Promise<unknown> {
-  return ViewUtil.showScaleDialog('notification_permission');
+  return ViewUtil.showScaleDialog(OverlayNames.notificationPermission);
 }

@@ -1,13 +1,12 @@
-import { useEffect } from 'react';
-import { BackHandler, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SelectPackingController } from '../../../../controller/gift/select_packing_controller';
 import type { Packing } from '../../../../model/packing';
 import { Hero } from '../../../../platform/hero/hero';
 import { useController } from '../../../../platform/hooks';
 import { CachedImage } from '../../../../platform/image/cached_image';
-import { router } from '../../../../platform/navigation/navigator';
 import { useRouteArguments, useRouteEntry } from '../../../../platform/navigation/route_context';
+import { useSystemBack } from '../../../../platform/navigation/use_system_back';
 import { makeStyles } from '../../../../platform/scaled_styles';
 import { screenWidth, sp, w } from '../../../../platform/screen_scale';
 import { Swiper } from '../../../../platform/swiper/swiper';
@@ -62,15 +61,11 @@ export function SelectPackingPage() {
     () => new SelectPackingController(flow),
     entry.key,
   );
-  // The system back asks too, and never leaves by itself.
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (router.current?.key !== entry.key || router.isOverlayOpen) return false;
-      controller.confirmLeave();
-      return true;
-    });
-    return () => sub.remove();
-  }, [controller, entry.key]);
+  // The system back (the phone's key and the browser's back) asks too, and never leaves by itself.
+  useSystemBack(() => {
+    controller.confirmLeave();
+    return true;
+  });
   const list = controller.packingList;
   const { height } = packingCoverSize();
   return (
