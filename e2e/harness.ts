@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import type { DevServer } from '../devserver/server';
 
 export interface FlowContext {
@@ -127,4 +127,16 @@ export async function driftOver(
   const after = await locator.boundingBox();
   if (!before || !after) throw new Error('the drifting element is not on screen');
   return { left: before.x - after.x, up: before.y - after.y };
+}
+
+/** Drags a row towards its start with the mouse, as a finger would. */
+export async function slideOpen(page: Page, row: Locator) {
+  const box = await row.boundingBox();
+  expect(box, 'the row is not on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + box.width - 20 - i * 20, y);
+  await page.mouse.up();
+  await page.waitForTimeout(400);
 }

@@ -53,13 +53,25 @@ describe('detail fixtures', () => {
   it('keeps wishes per user, and a fresh state forgets them', () => {
     const state = freshState();
     const call = caller(detailRoutes, state);
-    const wished = (user: number) => call('GET /wish/mine/is', { box_id: '3' }, user).data;
-    call('POST /wish/add', { box_id: '3' }, 1001);
+    const wished = (user: number) => call('GET /wish/mine/is', { box_id: '40' }, user).data;
+    call('POST /wish/add', { box_id: '40' }, 1001);
     expect([wished(1001), wished(1002)]).toEqual([true, false]);
-    call('POST /wish/remove', { box_id: '3' }, 1001);
+    call('POST /wish/remove', { box_id: '40' }, 1001);
     expect(wished(1001)).toBe(false);
-    call('POST /wish/add', { box_id: '3' }, 1001);
-    expect(caller(detailRoutes, freshState())('GET /wish/mine/is', { box_id: '3' }, 1001).data).toBe(false);
+    call('POST /wish/add', { box_id: '40' }, 1001);
+    expect(caller(detailRoutes, freshState())('GET /wish/mine/is', { box_id: '40' }, 1001).data).toBe(false);
+  });
+
+  it("lists each user's wishes by page, the showcase boxes first", () => {
+    const call = caller(detailRoutes, freshState());
+    const boxes = (user: string, offset: string) =>
+      (call('GET /wish/list', { user_id: user, offset, limit: '20' }).data as { box: { id: number } }[]).map(
+        (w) => w.box.id,
+      );
+    expect(boxes('1001', '0').slice(0, 5)).toEqual([1, 2, 3, 4, 5]);
+    expect([boxes('1001', '20').length, boxes('1001', '27').length, boxes('1002', '0').length]).toEqual([
+      7, 0, 3,
+    ]);
   });
 });
 

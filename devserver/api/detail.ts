@@ -1,5 +1,6 @@
 import type { DevState } from '../state';
-import { type BoxSeed, boxSeeds, bulletsOf } from './catalog';
+import { type BoxSeed, boxJson, boxSeeds, bulletsOf } from './catalog';
+import { userJson } from './core';
 import { type ApiRoutes, fail, needLogin, ok } from './types';
 
 // The box detail page's own paths: each user's bullet vote and wish list, kept for the
@@ -8,9 +9,16 @@ import { type ApiRoutes, fail, needLogin, ok } from './types';
 interface DetailState {
   /** Box id to user id to the bullet the user's vote is on. */
   votes: Map<number, Map<number, number>>;
-  /** User id to the boxes the user wishes. */
+  /** User id to the boxes the user wishes, in the order the list shows them. */
   wishes: Map<number, Set<number>>;
 }
+
+// 1001 wishes the showcase boxes first, then more, enough for two pages and a short third;
+// 1002 a few.
+const SEEDED_WISHES: [number, number[]][] = [
+  [1001, Array.from({ length: 27 }, (_, i) => i + 1)],
+  [1002, [6, 8, 9]],
+];
 
 // Kept beside the shared state rather than in it, so a reset (a fresh state) forgets it too.
 const byState = new WeakMap<DevState, DetailState>();
@@ -18,7 +26,7 @@ const byState = new WeakMap<DevState, DetailState>();
 export function detailState(state: DevState): DetailState {
   let found = byState.get(state);
   if (!found) {
-    found = { votes: new Map(), wishes: new Map() };
+    found = { votes: new Map(), wishes: new Map(SEEDED_WISHES.map(([id, boxes]) => [id, new Set(boxes)])) };
     byState.set(state, found);
   }
   return found;
@@ -65,6 +73,21 @@ export function makeDetailRoutes({ boxes = 60 }: DetailOptions = {}): ApiRoutes 
       if (!votes.has(seed.id)) votes.set(seed.id, new Map());
       votes.get(seed.id)!.set(user.id, bulletId);
       return ok(true);
+    },
+    'GET /wish/list': ({ params, state, origin }) => {
+      const userId = Number(params.user_id);
+      const offset = Number(params.offset ?? 0);
+      const limit = Number(params.limit ?? 20);
+      const owner = state.users.get(userId);
+      if (!owner) return ok([]);
+      const boxes = [...wishesOf(state, userId)].flatMap((id) => byId.get(id) ?? []);
+      return ok(
+        boxes.slice(offset, offset + limit).map((seed) => ({
+          id: userId * 1000 + seed.id,
+          user: userJson(owner, origin),
+          box: boxJson(seed, origin),
+        })),
+      );
     },
     'GET /wish/mine/is': ({ params, state, user }) => {
       if (!user) return needLogin();

@@ -1,6 +1,13 @@
-import type { Locator } from 'playwright-core';
 import type { BrowserBridge } from '../../src/platform/browser_bridge';
-import { backgroundAndBack, byTestId, expect, type Flow, signInBeforeLoad, waitForRequest } from '../harness';
+import {
+  backgroundAndBack,
+  byTestId,
+  expect,
+  type Flow,
+  signInBeforeLoad,
+  slideOpen,
+  waitForRequest,
+} from '../harness';
 
 type Ctx = Parameters<Flow['run']>[0];
 type Page = Ctx['page'];
@@ -28,18 +35,6 @@ async function headers(page: Page): Promise<string[]> {
       .map((e) => e.key)
       .filter((key, i, all) => all.indexOf(key) === i),
   );
-}
-
-/** Drags a row towards its start with the mouse, as a finger would. */
-async function slideOpen(page: Page, row: Locator) {
-  const box = await row.boundingBox();
-  expect(box, 'the row is not on screen');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + box.width - 20 - i * 20, y);
-  await page.mouse.up();
-  await page.waitForTimeout(400);
 }
 
 const friendsTab: Flow = {
@@ -218,4 +213,24 @@ const applyForm: Flow = {
   },
 };
 
-export default [friendsTab, requests, applyForm];
+const emptyStates: Flow = {
+  name: 'without friends or requests the friends tab and the request list show their empty views',
+  async run(ctx) {
+    const { page, server, shot } = ctx;
+    server.refuse('GET /mine/friend/list', '9999', '系统繁忙，请稍后再试');
+    server.refuse('GET /mine/friend/apply/list', '9999', '系统繁忙，请稍后再试');
+    await signInBeforeLoad(page, { nickname: '小明' });
+    await page.goto(server.url);
+    await page.waitForFunction(`${bridge}?.route().name === '/index'`, undefined, { timeout: 15_000 });
+    await byTestId(page, 'index.tab.2').click();
+    await page.getByText('还没有邀请任何亲友').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(300);
+    await shot('no-friends');
+    await byTestId(page, 'friend.apply_list.button').click();
+    await page.getByText('没有新的亲友申请').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(300);
+    await shot('no-requests');
+  },
+};
+
+export default [friendsTab, requests, applyForm, emptyStates];

@@ -81,25 +81,26 @@ const boxDetail: Flow = {
     const after = await text(page, 'gift_detail.bullet.button');
     expect(before === '发盐11' && after === '发盐12', `the button read ${before}, then ${after}`);
 
-    // The wish mark: on with "/wish/add", off with "/wish/remove".
+    // The wish mark (box 1 is on the user's wish list): off with "/wish/remove", on with "/wish/add".
+    await byTestId(page, 'gift_detail.wish.on').waitFor();
+    await byTestId(page, 'gift_detail.wish.button').click();
+    await byTestId(page, 'gift_detail.wish.off').waitFor();
+    await waitForRequest(server, (r) => r.path === '/wish/remove' && params(r).box_id === '1');
     await byTestId(page, 'gift_detail.wish.button').click();
     await byTestId(page, 'gift_detail.wish.on').waitFor();
     await waitForRequest(server, (r) => r.path === '/wish/add' && params(r).box_id === '1');
     await shot('wished');
     await byTestId(page, 'gift_detail.wish.button').click();
-    await byTestId(page, 'gift_detail.wish.off').waitFor();
-    await waitForRequest(server, (r) => r.path === '/wish/remove' && params(r).box_id === '1');
-    await byTestId(page, 'gift_detail.wish.button').click();
     await waitForRequest(
       server,
-      (r) => r.path === '/wish/add' && server.log.filter((l) => l.path === '/wish/add').length === 2,
+      (r) => r.path === '/wish/remove' && server.log.filter((l) => l.path === '/wish/remove').length === 2,
     );
 
     // Opened again, the box shows the user's own vote and wish from the server.
     await byTestId(page, 'my_app_bar.leading.button').last().click();
     await byTestId(page, 'gift_detail.page').waitFor({ state: 'detached' });
     await byTestId(page, 'gift_box.1').first().click();
-    await byTestId(page, 'gift_detail.wish.on').waitFor({ timeout: 10_000 });
+    await byTestId(page, 'gift_detail.wish.off').waitFor({ timeout: 10_000 });
     await page.waitForFunction(() =>
       document.querySelector('[data-testid="gift_detail.bullet.button"]')?.textContent?.includes('12'),
     );
@@ -157,15 +158,15 @@ const refused: Flow = {
     await signInBeforeLoad(page);
     await openFromGiftTab(page, server);
     await page.getByText('蓝牙音箱，我自己也在用。').waitFor({ timeout: 10_000 });
-    await byTestId(page, 'gift_detail.wish.off').waitFor();
-    server.refuse('POST /wish/add', '3005', '心愿单已满');
+    await byTestId(page, 'gift_detail.wish.on').waitFor();
+    server.refuse('POST /wish/remove', '3005', '心愿暂时不能取消');
     server.refuse('POST /box/bullet/launch', '3006', '今天已经投过了');
 
     // The mark flips at once and returns when the refusal arrives, a moment later on this server.
     await byTestId(page, 'gift_detail.wish.button').click();
-    await waitForRequest(server, (r) => r.path === '/wish/add');
-    await byTestId(page, 'toast').getByText('心愿单已满').waitFor({ timeout: 5000 });
-    await byTestId(page, 'gift_detail.wish.off').waitFor();
+    await waitForRequest(server, (r) => r.path === '/wish/remove');
+    await byTestId(page, 'toast').getByText('心愿暂时不能取消').waitFor({ timeout: 5000 });
+    await byTestId(page, 'gift_detail.wish.on').waitFor();
     await shot('wish-refused');
 
     const before = await text(page, 'gift_detail.bullet.button');

@@ -51,8 +51,8 @@ const steps: Flow = {
       expect(body.includes(wanted), `the steps page lacks "${wanted}"`);
     expect(!body.includes('实用'), 'a third tag is shown');
     expect(
-      (await text(page, 'gift_steps.count')).replace(/ /g, '') === '共3款',
-      await text(page, 'gift_steps.count'),
+      (await text(page, 'gift_steps.cover.count')).replace(/ /g, '') === '共3款',
+      await text(page, 'gift_steps.cover.count'),
     );
     expect((await text(page, 'gift_steps.price')) === '预估 19.9-59', await text(page, 'gift_steps.price'));
 

@@ -22,6 +22,10 @@ export class TabController {
     this.listeners.add(listener);
   }
 
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
   dispose(): void {
     this.listeners.clear();
   }

@@ -106,6 +106,10 @@ const EditAddressPage = lazyComponent(
   () => import('../page/pages/mine/edit_address_page'),
   (m) => m.EditAddressPage,
 );
+const WishListMinePage = lazyComponent(
+  () => import('../page/pages/mine/wish_list_mine_page'),
+  (m) => m.WishListMinePage,
+);
 const SettingPage = lazyComponent(
   () => import('../page/pages/mine/setting_page'),
   (m) => m.SettingPage,
@@ -149,6 +153,7 @@ const PAGES: Record<string, ComponentType> = {
   SellGoodsPage,
   AddressPage,
   EditAddressPage,
+  WishListMinePage,
   SettingPage,
   AboutPage,
   ConnectUsPage,

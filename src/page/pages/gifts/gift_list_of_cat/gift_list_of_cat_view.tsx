@@ -12,18 +12,12 @@ import { useKeptOffset } from '../../../../platform/kept_offset';
 import { locator } from '../../../../platform/locator';
 import { makeStyles } from '../../../../platform/scaled_styles';
 import { screenHeight, screenWidth, w } from '../../../../platform/screen_scale';
+import type { TabListProps } from '../../../component/extend/collapsing_tab_pager';
 import { EmptyWidget } from '../../../component/module/common/empty_widget';
 import { LoadingMoreWidget } from '../../../component/module/common/loading_widget';
 import { GiftBox } from '../../../component/module/gift/gift_box';
 
-interface CatViewProps {
-  category: BoxCategory;
-  /** The room the pinned header takes above the list's first row. */
-  headerHeight: number;
-  listRef: (list: FlashListRef<Box> | null) => void;
-  onContentHeight: (height: number) => void;
-  onScroll: (offset: number) => void;
-}
+type CatViewProps = TabListProps & { category: BoxCategory };
 
 /**
  * One tab's list. Its controller stays registered under the category's tag until the page

@@ -1,28 +1,28 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { Fragment } from 'react';
 import { Pressable, Text, View } from 'react-native';
+
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { GiftFlowRoutes } from '../../../../controller/gift/gift_flow';
 import { IconFont, IconNames } from '../../../../iconfont/icon_font';
 import type { Box } from '../../../../model/box';
 import type { Product } from '../../../../model/product';
-import { deviceOs } from '../../../../platform/device/os';
 import { CachedImage } from '../../../../platform/image/cached_image';
 import { router } from '../../../../platform/navigation/navigator';
 import { useRouteArguments } from '../../../../platform/navigation/route_context';
 import { makeStyles } from '../../../../platform/scaled_styles';
 import { sp, w } from '../../../../platform/screen_scale';
-import { appFont } from '../../../../util/app_fonts';
-import { priceText } from '../../../../util/common_util';
-import { ViewUtil } from '../../../../util/view_util';
-import { MyAppBar } from '../../../component/extend/my_app_bar';
-import { boxCoverCells, type CellCorners } from '../../../component/module/gift/box_cover_rules';
-import { ACCENT_YELLOW } from '../../../component/module/gift/gift_box_rules';
+import { appFont, TITLE_WEIGHT } from '../../../../util/app_fonts';
 
-const BLOCK = 121;
-const RADIUS = 8;
-const TITLE_WEIGHT: '600' | '500' = deviceOs === 'ios' ? '600' : '500';
+import { MyAppBar } from '../../../component/extend/my_app_bar';
+import {
+  BOX_BLOCK,
+  BOX_BLOCK_RADIUS,
+  BoxChip,
+  BoxCoverBlock,
+  BoxPriceLine,
+  blockCover,
+} from '../../../component/module/gift/box_summary';
+import { ACCENT_YELLOW } from '../../../component/module/gift/gift_box_rules';
 
 function DoneMark() {
   const side = w(24);
@@ -86,91 +86,12 @@ function StepsStrip() {
   );
 }
 
-const cornerStyle = (corners: CellCorners) => {
-  const r = w(RADIUS);
-  switch (corners) {
-    case 'all':
-      return { borderRadius: r };
-    case 'topLeft':
-      return { borderTopLeftRadius: r };
-    case 'topRight':
-      return { borderTopRightRadius: r };
-    case 'bottomLeft':
-      return { borderBottomLeftRadius: r };
-    case 'bottomRight':
-      return { borderBottomRightRadius: r };
-  }
-};
-
-const cover = (url: string) => ViewUtil.scaleImage(url, 1, 120, 120);
-
-function BoxBlock({ box }: { box: Box }) {
-  const styles = useStyles();
-  const cells = boxCoverCells(box);
-  const grid = cells.length > 1;
-  return (
-    <View style={styles.block} testID="gift_steps.cover">
-      <View style={grid ? styles.grid : styles.fill}>
-        {cells.map((cell, i) => (
-          <View
-            // biome-ignore lint/suspicious/noArrayIndexKey: cells are fixed positions
-            key={i}
-            style={[grid ? styles.gridCell : styles.fill, cornerStyle(cell.corners), styles.cell]}
-            testID={`gift_steps.cover.cell.${i}`}
-          >
-            {cell.url ? <CachedImage uri={cover(cell.url)} style={styles.fill} contentFit="cover" /> : null}
-          </View>
-        ))}
-      </View>
-      <LinearGradient
-        colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.6)']}
-        style={[styles.shade, { borderBottomLeftRadius: w(RADIUS), borderBottomRightRadius: w(RADIUS) }]}
-        pointerEvents="none"
-      />
-      <View style={styles.countPill} testID="gift_steps.count">
-        <Text style={styles.countText}>共</Text>
-        <Text style={styles.countNumber}>{box.products.length}</Text>
-        <Text style={styles.countText}>款</Text>
-      </View>
-    </View>
-  );
-}
-
-function Chip({ text, testID }: { text: string; testID?: string }) {
-  const styles = useStyles();
-  return (
-    <View style={styles.chip} testID={testID}>
-      <Text style={styles.chipText} numberOfLines={1}>
-        {text}
-      </Text>
-    </View>
-  );
-}
-
-function PriceLine({ min, max, currency }: { min: number; max?: number; currency?: boolean }) {
-  const styles = useStyles();
-  const figure = [styles.priceFigure, { fontFamily: appFont('xinghan') }];
-  return (
-    <Text style={styles.priceLine} numberOfLines={1} testID="gift_steps.price">
-      <Text style={styles.priceLabel}>预估 </Text>
-      {currency ? <Text style={styles.priceLabel}>￥</Text> : null}
-      <Text style={figure}>{priceText(min)}</Text>
-      {max !== undefined && max !== min ? (
-        <Fragment>
-          <Text style={styles.priceLabel}>-</Text>
-          <Text style={figure}>{priceText(max)}</Text>
-        </Fragment>
-      ) : null}
-    </Text>
-  );
-}
-
 function BoxView({ box }: { box: Box }) {
   const styles = useStyles();
   return (
     <View testID="gift_steps.box">
       <View style={styles.row}>
-        <BoxBlock box={box} />
+        <BoxCoverBlock box={box} testID="gift_steps.cover" />
         <View style={styles.column}>
           <View>
             <Text style={styles.title} numberOfLines={2} testID="gift_steps.title">
@@ -178,11 +99,11 @@ function BoxView({ box }: { box: Box }) {
             </Text>
             <View style={styles.tags}>
               {box.tags.slice(0, 2).map((tag) => (
-                <Chip key={tag.id} text={tag.title} testID="gift_steps.tag" />
+                <BoxChip key={tag.id} text={tag.title} testID="gift_steps.tag" />
               ))}
             </View>
           </View>
-          <PriceLine min={box.priceMin} max={box.priceMax} />
+          <BoxPriceLine label="预估 " min={box.priceMin} max={box.priceMax} testID="gift_steps.price" />
         </View>
       </View>
       <View style={styles.band} testID="gift_steps.band">
@@ -196,8 +117,8 @@ function ProductView({ product }: { product: Product }) {
   const styles = useStyles();
   return (
     <View style={styles.row} testID="gift_steps.product">
-      <View style={[styles.block, styles.cell, { borderRadius: w(RADIUS) }]}>
-        <CachedImage uri={cover(product.coverImage)} style={styles.fill} contentFit="cover" />
+      <View style={[styles.block, styles.cell, { borderRadius: w(BOX_BLOCK_RADIUS) }]}>
+        <CachedImage uri={blockCover(product.coverImage)} style={styles.fill} contentFit="cover" />
       </View>
       <View style={styles.column}>
         <View>
@@ -205,10 +126,10 @@ function ProductView({ product }: { product: Product }) {
             {product.title}
           </Text>
           <View style={styles.tags}>
-            <Chip text={product.desc} />
+            <BoxChip text={product.desc} />
           </View>
         </View>
-        <PriceLine min={product.price} currency />
+        <BoxPriceLine label="预估 " min={product.price} currency testID="gift_steps.price" />
       </View>
     </View>
   );
@@ -276,39 +197,17 @@ const useStyles = makeStyles(() => ({
     backgroundColor: '#FFFFFF',
   },
   row: { flexDirection: 'row' as const },
-  block: { width: w(BLOCK), height: w(BLOCK), overflow: 'hidden' as const, borderRadius: w(RADIUS) },
-  fill: { width: '100%' as const, height: '100%' as const },
-  grid: { flex: 1, flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: w(1) },
-  gridCell: { width: (w(BLOCK) - w(1)) / 2, height: (w(BLOCK) - w(1)) / 2 },
-  cell: { overflow: 'hidden' as const, backgroundColor: '#EEEEEE' },
-  shade: { position: 'absolute' as const, left: 0, right: 0, bottom: 0, height: w(50) },
-  countPill: {
-    position: 'absolute' as const,
-    right: w(6),
-    bottom: w(6),
-    flexDirection: 'row' as const,
-    alignItems: 'baseline' as const,
-    paddingHorizontal: w(6),
-    paddingVertical: w(1),
-    borderRadius: w(10),
-    backgroundColor: '#FFFFFF',
+  block: {
+    width: w(BOX_BLOCK),
+    height: w(BOX_BLOCK),
+    overflow: 'hidden' as const,
+    borderRadius: w(BOX_BLOCK_RADIUS),
   },
-  countText: { fontSize: sp(10), color: '#000000' },
-  countNumber: { fontSize: sp(13), fontWeight: '700' as const, color: '#000000', marginHorizontal: w(1) },
-  column: { flex: 1, marginLeft: w(12), height: w(BLOCK), justifyContent: 'space-between' as const },
+  fill: { width: '100%' as const, height: '100%' as const },
+  cell: { overflow: 'hidden' as const, backgroundColor: '#EEEEEE' },
+  column: { flex: 1, marginLeft: w(12), height: w(BOX_BLOCK), justifyContent: 'space-between' as const },
   title: { fontSize: sp(16), fontWeight: TITLE_WEIGHT, color: '#000000' },
   tags: { flexDirection: 'row' as const, marginTop: w(8), gap: w(6), flexWrap: 'wrap' as const },
-  chip: {
-    maxWidth: '100%' as const,
-    paddingHorizontal: w(6),
-    paddingVertical: w(2),
-    borderRadius: w(4),
-    backgroundColor: '#F0F0F0',
-  },
-  chipText: { fontSize: sp(10), color: '#8E8E8E' },
-  priceLine: { color: '#000000' },
-  priceLabel: { fontSize: sp(12), color: '#000000' },
-  priceFigure: { fontSize: sp(20), color: '#000000' },
   band: {
     marginTop: w(12),
     paddingVertical: w(8),

@@ -1,0 +1,171 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Animated, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, View } from 'react-native';
+import { useKeptOffset } from '../../../platform/kept_offset';
+import { screenWidth } from '../../../platform/screen_scale';
+import type { PageController } from '../../../platform/scroll_controller';
+import type { TabController } from '../../../platform/tab_controller';
+
+/** What a tab's list offers the pager: moving it. */
+export interface TabList {
+  scrollToOffset(params: { offset: number; animated?: boolean }): void;
+}
+
+/** What the pager hands each tab's list. */
+export interface TabListProps {
+  /** The room the pinned header takes above the list's first row. */
+  headerHeight: number;
+  listRef: (list: TabList | null) => void;
+  onContentHeight: (height: number) => void;
+  onScroll: (offset: number) => void;
+}
+
+export interface CollapsingTabPagerProps {
+  tabCount: number;
+  tabs: TabController;
+  pager: PageController;
+  /** The header's height when open, tab bar included. */
+  headerHeight: number;
+  /** How far the header folds away. */
+  collapse: number;
+  /** The header's content, given how far the shown list stands scrolled; its tab bar at the foot. */
+  renderHeader: (scrolled: Animated.Value) => ReactNode;
+  /** A tab's list; built once the tab was first shown. */
+  renderTab: (index: number, props: TabListProps) => ReactNode;
+  /** Hears the shown list's offset, as the header follows it. */
+  onHeaderOffset?: (offset: number) => void;
+  headerStyle?: object;
+  testID: string;
+}
+
+/**
+ * A collapsing header over a pager of one list per tab. Each list keeps its own offset and the
+ * header follows the list on screen; a tab shown anew starts where the header stands, so the header
+ * does not jump open.
+ */
+export function CollapsingTabPager({
+  tabCount,
+  tabs,
+  pager: pageController,
+  headerHeight,
+  collapse,
+  renderHeader,
+  renderTab,
+  onHeaderOffset,
+  headerStyle,
+  testID,
+}: CollapsingTabPagerProps) {
+  const width = screenWidth();
+  const headerY = useRef(new Animated.Value(0)).current;
+  const offsets = useRef<number[]>(Array.from({ length: tabCount }, () => 0));
+  const headerAt = useRef(0);
+  /** Where a tab's list must start once it has the rows to get there. */
+  const pending = useRef<(number | undefined)[]>([]);
+  const lists = useRef<(TabList | null)[]>([]);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([tabs.index]));
+  const [pagerHeight, setPagerHeight] = useState(0);
+  const heard = useRef(onHeaderOffset);
+  heard.current = onHeaderOffset;
+
+  const follow = (offset: number) => {
+    headerAt.current = offset;
+    headerY.setValue(offset);
+    heard.current?.(offset);
+  };
+
+  useEffect(() => {
+    const onTab = () => {
+      const tab = tabs.index;
+      pageController.jumpToPage(tab);
+      setVisited((v) => (v.has(tab) ? v : new Set(v).add(tab)));
+      const header = Math.min(headerAt.current, collapse);
+      const own = offsets.current[tab] ?? 0;
+      if (own < header) {
+        pending.current[tab] = header;
+        lists.current[tab]?.scrollToOffset({ offset: header, animated: false });
+      }
+      follow(Math.max(own, header));
+    };
+    tabs.addListener(onTab);
+    return () => tabs.removeListener(onTab);
+    // biome-ignore lint/correctness/useExhaustiveDependencies: follow reads only refs
+  }, [tabs, pageController, collapse, follow]);
+
+  const pager = useRef<ScrollView>(null);
+  const keptPage = useKeptOffset((x) => pager.current?.scrollTo({ x, animated: false }), true);
+  useEffect(() => {
+    pageController.viewportWidth = width;
+    const target = {
+      scrollToOffset: (x: number, animated: boolean) => pager.current?.scrollTo({ x, animated }),
+    };
+    pageController.attach(target);
+    return () => pageController.detach(target);
+  }, [pageController, width]);
+
+  const onPagerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    keptPage.onScroll(e);
+    const x = e.nativeEvent.contentOffset.x;
+    pageController.setOffset(x);
+    const page = Math.round(x / width);
+    // Settled on a page: the tab bar follows.
+    if (Math.abs(x - page * width) < 1) tabs.animateTo(page);
+  };
+
+  const translateY = headerY.interpolate({
+    inputRange: [0, Math.max(1, collapse)],
+    outputRange: [0, -Math.max(1, collapse)],
+    extrapolate: 'clamp',
+  });
+
+  return (
+    <View style={{ flex: 1 }} testID={testID}>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onPagerScroll}
+        scrollEventThrottle={16}
+        onLayout={(e) => {
+          keptPage.onLayout(e);
+          // A hidden page keeps the pages it had.
+          if (e.nativeEvent.layout.height > 0) setPagerHeight(e.nativeEvent.layout.height);
+        }}
+        testID={`${testID}.pager`}
+      >
+        {Array.from({ length: tabCount }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the pages never change order
+          <View key={i} style={{ width, height: pagerHeight }}>
+            {visited.has(i) && pagerHeight > 0
+              ? renderTab(i, {
+                  headerHeight,
+                  listRef: (list) => {
+                    lists.current[i] = list;
+                  },
+                  onContentHeight: (content) => {
+                    const start = pending.current[i];
+                    if (start === undefined) return;
+                    lists.current[i]?.scrollToOffset({ offset: start, animated: false });
+                    if (content >= start + pagerHeight) pending.current[i] = undefined;
+                  },
+                  onScroll: (offset) => {
+                    offsets.current[i] = offset;
+                    if (i === tabs.index) follow(offset);
+                  },
+                })
+              : null}
+          </View>
+        ))}
+      </ScrollView>
+      <Animated.View
+        style={[
+          { position: 'absolute', left: 0, top: 0, justifyContent: 'flex-end' },
+          headerStyle,
+          { width, height: headerHeight, transform: [{ translateY }] },
+        ]}
+        pointerEvents="box-none"
+      >
+        {renderHeader(headerY)}
+      </Animated.View>
+    </View>
+  );
+}

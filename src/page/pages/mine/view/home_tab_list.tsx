@@ -1,0 +1,68 @@
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { type ReactElement, useRef } from 'react';
+import { View } from 'react-native';
+import { useKeptOffset } from '../../../../platform/kept_offset';
+import { screenHeight, w } from '../../../../platform/screen_scale';
+import type { TabListProps } from '../../../component/extend/collapsing_tab_pager';
+
+/** What a home page hands each of its tabs: the pager's wiring, whose page and which user. */
+export interface HomeTabProps extends TabListProps {
+  userId: number;
+  /** The home page's own key: a tab's controller is tagged with it, never with the user. */
+  pageKey: string;
+}
+
+interface HomeTabListProps<T> extends TabListProps {
+  data: readonly T[];
+  renderItem: ListRenderItem<T>;
+  keyExtractor: (item: T, index: number) => string;
+  /** Shown somewhat below the tab bar while the list is empty. */
+  empty: ReactElement;
+  footer?: ReactElement | null;
+  testID: string;
+}
+
+/** One tab's list of a home page: it scrolls under the pinned header and keeps its place. */
+export function HomeTabList<T>({
+  data,
+  renderItem,
+  keyExtractor,
+  empty,
+  footer,
+  headerHeight,
+  listRef,
+  onScroll,
+  onContentHeight,
+  testID,
+}: HomeTabListProps<T>) {
+  const list = useRef<FlashListRef<T> | null>(null);
+  const kept = useKeptOffset((offset) => list.current?.scrollToOffset({ offset, animated: false }));
+  return (
+    <FlashList
+      ref={(made) => {
+        list.current = made;
+        listRef(made);
+      }}
+      data={data}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      ListHeaderComponent={<View style={{ height: headerHeight }} />}
+      ListEmptyComponent={
+        <View style={{ height: Math.max(w(240), screenHeight() - headerHeight), paddingTop: w(40) }}>
+          {empty}
+        </View>
+      }
+      ListFooterComponent={footer}
+      onScroll={(e) => {
+        kept.onScroll(e);
+        onScroll(e.nativeEvent.contentOffset.y);
+      }}
+      onLayout={kept.onLayout}
+      onContentSizeChange={(_, height) => onContentHeight(height)}
+      scrollEventThrottle={16}
+      bounces
+      alwaysBounceVertical
+      testID={testID}
+    />
+  );
+}
