@@ -9,6 +9,7 @@ import { coreRoutes } from './api/core';
 import { detailRoutes } from './api/detail';
 import { friendRoutes } from './api/friends';
 import { giftRoutes } from './api/gift';
+import { orderRoutes } from './api/orders';
 import { searchRoutes } from './api/search';
 import { makeSendRoutes, settlePayment } from './api/send';
 import { sessionRoutes } from './api/session';
@@ -48,7 +49,10 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
   '.riv': 'application/octet-stream',
+  '.wasm': 'application/wasm',
   '.ico': 'image/x-icon',
+  '.aac': 'audio/aac',
+  '.mp4': 'video/mp4',
 };
 
 const FIXTURE_IMAGES = resolve(__dirname, 'fixtures/images');
@@ -89,6 +93,8 @@ export class DevServer {
       ...addressRoutes,
       // Reads accepted gifts before the gift paths above.
       ...takeRoutes,
+      // Lists the fixture gifts and the accepted ones above.
+      ...orderRoutes,
       ...options.routes,
     };
     this.chat = new ChatRelay({

@@ -90,6 +90,8 @@ export async function signInBeforeLoad(page: Page, extra: Record<string, unknown
     ...extra,
   };
   await page.addInitScript((values) => {
+    // Init scripts run in every frame; a sandboxed one (a web view) has no storage to write.
+    if (window !== window.top) return;
     for (const [key, value] of Object.entries(values))
       localStorage.setItem(`quorvel:${key}`, JSON.stringify(value));
   }, session);

@@ -69,7 +69,7 @@ function ownUnsent(ctx: ApiContext): DevGift | { code: string; message: string }
 /** Settles a WeChat payment as WeChat's notice to the server would. */
 export function settlePayment(state: DevState, giftId: string): boolean {
   const gift = state.madeGifts.get(giftId);
-  if (!gift || gift.payStatus !== 0 || gift.status < 2) return false;
+  if (gift?.payStatus !== 0 || gift.status < 2) return false;
   gift.payStatus = 1;
   return true;
 }

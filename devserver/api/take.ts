@@ -33,7 +33,7 @@ function heldGifts(state: DevState): Map<string, HeldGift> {
     const now = Date.now();
     // Made ten minutes ago; to be taken by this time tomorrow.
     const held = { status: 1, pay_status: 0, createTime: now - 10 * 60_000, expireTakeTime: now + DAY };
-    found = new Map([TAKE_GIFT_ID, PRICE_REFUSED_GIFT_ID, TAKE_FAILS_GIFT_ID].map((id) => [id, { ...held }]));
+    found = new Map(heldGiftIds().map((id) => [id, { ...held }]));
     byState.set(state, found);
   }
   return found;
@@ -110,6 +110,9 @@ export const takeRoutes: ApiRoutes = {
     return ok(heldGifts(state).get(params.gift_id ?? '')?.address ?? null);
   },
 };
+
+/** The accepted gifts these paths hold, to be listed with the user's received gifts. */
+export const heldGiftIds = (): string[] => [TAKE_GIFT_ID, PRICE_REFUSED_GIFT_ID, TAKE_FAILS_GIFT_ID];
 
 /** Where a taken gift stands, for tests. */
 export function heldGift(state: DevState, id: string): HeldGift | undefined {

@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { chatHistory } from '../../devserver/fixtures/chat_history';
 import { byTestId, expect, type Flow, phoneContext, signInBeforeLoad, waitForShell } from '../harness';
@@ -15,7 +16,75 @@ async function openShell(page: Page, url: string, user: string) {
 const openChat = (page: Page, peer: string) =>
   page.evaluate((id) => window.__quorvel!.push('conversation', id), peer);
 
+const fixture = (name: string) => join(__dirname, '..', 'fixtures', name);
+
 const flows: Flow[] = [
+  {
+    name: 'three album pictures and a held camera video travel to the other window',
+    async run({ page, context, server, shot }) {
+      const other = await (await phoneContext(context.browser()!)).newPage();
+      try {
+        await openShell(page, server.url, '1001');
+        await openShell(other, server.url, '1002');
+        await openChat(page, '1002');
+        await openChat(other, '1001');
+        await byTestId(page, 'conversation.title').waitFor({ timeout: 10_000 });
+        await byTestId(page, 'conversation.picture').click();
+        await shot('tiles');
+        const chooser = page.waitForEvent('filechooser');
+        await byTestId(page, 'chat_panel.photo').click();
+        await (await chooser).setFiles(['picture.png', 'picture-2.png', 'picture-3.png'].map(fixture));
+        await other.waitForFunction(
+          () => document.querySelectorAll('[data-testid="message.image"] img').length === 3,
+          undefined,
+          { timeout: 15_000 },
+        );
+        expect((await byTestId(page, 'message.image').count()) === 3, 'the sender has not three pictures');
+        await shot('pictures');
+        // The oldest of the three opens full screen.
+        await byTestId(other, 'message.image').first().click();
+        await byTestId(other, 'msg_image_preview.image').waitFor({ timeout: 10_000 });
+        await other.screenshot({ path: 'artifacts/e2e/chat_page.picture_preview.png' });
+        await byTestId(other, 'msg_image_preview').click();
+        await byTestId(other, 'msg_image_preview').waitFor({ state: 'detached', timeout: 10_000 });
+
+        // Held 3 s, the shutter records a video.
+        await byTestId(page, 'chat_panel.camera').click();
+        await byTestId(page, 'camera_picker.shutter').waitFor({ timeout: 10_000 });
+        await page.waitForFunction(
+          () =>
+            (document.querySelector('[data-testid="camera.preview.video"]') as HTMLVideoElement | null)
+              ?.videoWidth,
+          undefined,
+          { timeout: 10_000 },
+        );
+        const box = (await byTestId(page, 'camera_picker.shutter').boundingBox())!;
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.down();
+        await page.waitForTimeout(1500);
+        await shot('camera-recording');
+        await page.waitForTimeout(2000);
+        await page.mouse.up();
+        await byTestId(page, 'message.video').waitFor({ timeout: 30_000 });
+        await shot('video-sent');
+        await byTestId(other, 'message.video').waitFor({ timeout: 30_000 });
+        await byTestId(other, 'message.video').click();
+        await other.waitForFunction(
+          () => {
+            const v = document.querySelector('video') as HTMLVideoElement | null;
+            return !!v && v.played.length > 0 && v.played.end(v.played.length - 1) > 0.5;
+          },
+          undefined,
+          { timeout: 15_000 },
+        );
+        await other.screenshot({ path: 'artifacts/e2e/chat_page.video_preview.png' });
+        const duration = await byTestId(other, 'msg_video_preview.duration').innerText();
+        expect(duration === '0:03', `the recorded video reads ${duration}`);
+      } finally {
+        await other.context().close();
+      }
+    },
+  },
   {
     name: 'two people chat: a text shows "发送", then its row in both windows',
     async run({ page, context, server, shot }) {

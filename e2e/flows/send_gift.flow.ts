@@ -6,13 +6,13 @@ type Ctx = Parameters<Flow['run']>[0];
 
 const bridge = 'window.__quorvel';
 const fixture = (name: string) => join(__dirname, '..', 'fixtures', name);
-const text = async (page: Page, id: string) =>
+export const text = async (page: Page, id: string) =>
   (await byTestId(page, id).innerText()).replace(/\s+/g, ' ').trim();
-const route = (page: Page) =>
+export const route = (page: Page) =>
   page.evaluate(`${bridge}.route()`) as Promise<{ name: string; arguments: Record<string, unknown> }>;
-const stack = (page: Page) => page.evaluate(`${bridge}.stack()`) as Promise<string[]>;
+export const stack = (page: Page) => page.evaluate(`${bridge}.stack()`) as Promise<string[]>;
 
-async function waitForToast(page: Page, wanted: string): Promise<void> {
+export async function waitForToast(page: Page, wanted: string): Promise<void> {
   await page.waitForFunction(
     (t) => document.querySelector('[data-testid="toast"]')?.textContent?.includes(t),
     wanted,
@@ -21,7 +21,7 @@ async function waitForToast(page: Page, wanted: string): Promise<void> {
 }
 
 /** The gift tab, box 1's detail page, then "送礼物". */
-async function openSteps(page: Page, server: Ctx['server']): Promise<void> {
+export async function openSteps(page: Page, server: Ctx['server']): Promise<void> {
   await page.goto(server.url);
   await page.waitForFunction(`${bridge}?.route().name === '/index'`, undefined, { timeout: 15_000 });
   await byTestId(page, 'gift_box.1').first().click();
@@ -30,7 +30,7 @@ async function openSteps(page: Page, server: Ctx['server']): Promise<void> {
   await byTestId(page, 'gift_steps.page').waitFor();
 }
 
-async function openRecorder(page: Page, server: Ctx['server']): Promise<void> {
+export async function openRecorder(page: Page, server: Ctx['server']): Promise<void> {
   await openSteps(page, server);
   await byTestId(page, 'gift_steps.record.button').click();
   await byTestId(page, 'blessing_record.page').waitFor();
@@ -219,7 +219,7 @@ const album: Flow = {
   },
 };
 
-async function swipe(page: Page, dx: number): Promise<void> {
+export async function swipe(page: Page, dx: number): Promise<void> {
   const box = await byTestId(page, 'select_packing.carousel').boundingBox();
   const y = (box?.y ?? 300) + (box?.height ?? 300) / 2;
   const x = 187;

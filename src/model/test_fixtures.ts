@@ -109,6 +109,13 @@ export const giftJson = (): JsonObject => ({
   recipient_user_id: 13,
 });
 
+/** A gift's JSON with some fields changed and some keys left out. */
+export const giftJsonWith = (fields: JsonObject, drop: readonly string[] = []): JsonObject => {
+  const json: JsonObject = { ...giftJson(), ...fields };
+  for (const key of drop) delete json[key];
+  return json;
+};
+
 export const addressCodes = () => [
   { code: '330000', name: '浙江省', parentCode: '0', post: null },
   { code: '330100', name: '杭州市', parentCode: '330000', post: '310000' },

@@ -46,6 +46,10 @@ const BlessingPreviewPage = lazyComponent(
   () => import('../page/pages/gifts/send/blessing_preview_page'),
   (m) => m.BlessingPreviewPage,
 );
+const GiftCardPage = lazyComponent(
+  () => import('../page/pages/gifts/send/gift_card_page'),
+  (m) => m.GiftCardPage,
+);
 const SelectPackingPage = lazyComponent(
   () => import('../page/pages/gifts/send/select_packing_page'),
   (m) => m.SelectPackingPage,
@@ -98,6 +102,22 @@ const SellGoodsPage = lazyComponent(
   () => import('../page/pages/mine/sell_goods_page'),
   (m) => m.SellGoodsPage,
 );
+const GiftsByReceivedPage = lazyComponent(
+  () => import('../page/pages/mine/gifts_by_received_page'),
+  (m) => m.GiftsByReceivedPage,
+);
+const GiftsBySendPage = lazyComponent(
+  () => import('../page/pages/mine/gifts_by_send_page'),
+  (m) => m.GiftsBySendPage,
+);
+const GiftOrderDetailPage = lazyComponent(
+  () => import('../page/pages/mine/gift_order_detail_page'),
+  (m) => m.GiftOrderDetailPage,
+);
+const GiftOrderLogisticsPage = lazyComponent(
+  () => import('../page/pages/mine/gift_order_logistics_page'),
+  (m) => m.GiftOrderLogisticsPage,
+);
 const AddressPage = lazyComponent(
   () => import('../page/pages/mine/address_page'),
   (m) => m.AddressPage,
@@ -126,6 +146,14 @@ const DeleteAccountPage = lazyComponent(
   () => import('../page/pages/mine/delete_account_page'),
   (m) => m.DeleteAccountPage,
 );
+const QRCodeScanPage = lazyComponent(
+  () => import('../page/pages/qr/qrcode_scan_page'),
+  (m) => m.QRCodeScanPage,
+);
+const QrcodeResultPage = lazyComponent(
+  () => import('../page/pages/qr/qrcode_result_page'),
+  (m) => m.QrcodeResultPage,
+);
 
 /** The pages built so far, by the page name of the route table; the rest show a placeholder. */
 const PAGES: Record<string, ComponentType> = {
@@ -146,6 +174,7 @@ const PAGES: Record<string, ComponentType> = {
   BlessingRecordPage,
   BlessingPreviewPage,
   SelectPackingPage,
+  GiftCardPage,
   SearchPage,
   FriendApplyListPage,
   ApplyFriendPage,
@@ -153,11 +182,17 @@ const PAGES: Record<string, ComponentType> = {
   SellGoodsPage,
   AddressPage,
   EditAddressPage,
+  GiftsByReceivedPage,
+  GiftsBySendPage,
+  GiftOrderDetailPage,
+  GiftOrderLogisticsPage,
   WishListMinePage,
   SettingPage,
   AboutPage,
   ConnectUsPage,
   DeleteAccountPage,
+  QRCodeScanPage,
+  QrcodeResultPage,
   ConversationPage,
   MsgImagePreview,
   MsgVideoPreview,

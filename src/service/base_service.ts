@@ -1,9 +1,11 @@
 import { apiHost, ConfigError, envName, requireSetting } from '../config';
 import type { JsonObject } from '../model/json_reader';
+import { ResponseResult } from '../model/response_result';
 import { type HttpResponse, sendHttp } from '../platform/http/http';
 import { router } from '../platform/navigation/navigator';
 import { loadSigningKey, type SigningKey } from '../platform/signer';
 import { formEncode, textToSign, valueText } from './form_encoding';
+import { dataOr } from './service_readers';
 import { sessionStore } from './session_store';
 
 export type Params = Record<string, unknown>;
@@ -96,6 +98,11 @@ export class BaseService {
     headers.push(['content-type', 'application/json; charset=utf-8']);
     const response = await sendHttp({ method: 'GET', url: this.baseUrl + path + query, headers, timeoutMs });
     return this.handle(response, isRetry, () => this.getData(path, params, { isRetry: true }));
+  }
+
+  /** A GET whose success data is a list; an empty list for any other code. */
+  protected async listOrEmpty<T>(path: string, params: Params, reader: (data: unknown) => T[]): Promise<T[]> {
+    return dataOr(ResponseResult.fromJson(await this.getData(path, params), reader), [], path);
   }
 
   private async handle(

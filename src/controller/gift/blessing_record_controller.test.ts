@@ -67,6 +67,8 @@ function fakeCamera(initialize: () => Promise<void> = async () => {}) {
     resumeVideoRecording: async () => {
       camera.calls.push('resume');
     },
+    takePicture: async () => ({ path: '/cache/IMG-1.jpg', uri: 'blob:img' }),
+    setZoom: async () => {},
     setExposurePoint: async () => {},
     setFocusPoint: async () => {},
     dispose: async () => {
@@ -115,6 +117,7 @@ function setup(
       path: async () => '/cache',
       write: async (path) => ({ path, uri: path }),
       file: (path): LocalFile => ({ path, uri: `file://${path}` }),
+      existing: () => undefined,
     },
     pickAssets: options.picked ?? (async () => undefined),
     onLifecycle: (l) => {
@@ -351,6 +354,9 @@ describe('BlessingRecordController album and skip', () => {
     type: 'video' as const,
     durationMs: 6000,
     file: async () => ({ path: '/v.mp4', uri: 'blob:v' }),
+    originFile: async () => ({ path: '/v.mp4', uri: 'blob:v' }),
+    size: async () => ({ width: 720, height: 1280 }),
+    thumbnail: async () => new Uint8Array([0xff, 0xd8]),
   };
 
   it.each([

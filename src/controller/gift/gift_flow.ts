@@ -1,7 +1,7 @@
 import type { Box } from '../../model/box';
 import type { Packing } from '../../model/packing';
 import type { Product } from '../../model/product';
-import { router } from '../../platform/navigation/navigator';
+import { type RouteName, router } from '../../platform/navigation/navigator';
 import type { LocalFile } from '../../platform/temp_dir';
 
 /**
@@ -16,7 +16,8 @@ export interface GiftFlowArguments {
   fileType?: number;
   richFile?: LocalFile;
   packing?: Packing;
-  rootRoute?: string;
+  /** The route the flow clears back to once the gift is sent. */
+  rootRoute?: RouteName;
   giftID?: string;
 }
 
@@ -27,7 +28,13 @@ export const GiftFlowRoutes = {
   preview: '/gift/blessing/preview',
   packing: '/gift/cover/select',
   card: 'giftStepCard',
+  progress: '/gift/progress',
+  payConfirm: '/gift/pay/confirm',
+  receivedGift: '/gift',
 } as const;
+
+/** A sent gift changed: sent, shared to WeChat or paid. */
+export const GIFT_SEND_STATUS_CHANGED = 'giftSendStatusChanged';
 
 export const VOICE = 1;
 export const VIDEO = 0;

@@ -1,14 +1,16 @@
 import { ElemType } from '../../platform/chat';
-import { MsgVideoPreviewController, type PreviewPlayer, progressOf } from './msg_video_preview_controller';
+import { initialVideoState, type VideoPlayer, type VideoPlayerState } from '../../platform/video_player';
+import { MsgVideoPreviewController, progressOf } from './msg_video_preview_controller';
 
 function fakePlayer(durationMs = 10_000) {
   const listeners = new Set<() => void>();
   const calls: string[] = [];
-  const player: PreviewPlayer & {
-    state: PreviewPlayer['state'];
+  const player: VideoPlayer & {
+    state: VideoPlayerState;
     report(positionMs: number, isBuffering?: boolean): void;
   } = {
-    state: { positionMs: 0, durationMs: 0, isBuffering: true },
+    state: initialVideoState,
+    aspectRatio: 16 / 9,
     initialize: async () => {
       player.state = { ...player.state, durationMs };
     },

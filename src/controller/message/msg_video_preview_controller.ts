@@ -1,35 +1,24 @@
 import type { ChatMessage } from '../../platform/chat';
 import { Controller } from '../../platform/controller';
 import { tempDir } from '../../platform/temp_dir';
-import { createVideoPlayer } from '../../platform/video_player';
-
-/** What the preview needs of a video player: open, play, pause, seek, and its notices. */
-export interface PreviewPlayer {
-  readonly state: { positionMs: number; durationMs: number; isBuffering: boolean };
-  initialize(): Promise<void>;
-  play(): Promise<void>;
-  pause(): Promise<void>;
-  seekTo(positionMs: number): Promise<void>;
-  addListener(listener: () => void): () => void;
-  dispose(): void;
-}
+import { createVideoPlayer, type VideoPlayer } from '../../platform/video_player';
 
 export interface PreviewMedia {
   fileExists(path: string): Promise<boolean>;
   /** A player of a local file or a network address. */
-  createPlayer(source: string): PreviewPlayer;
+  createPlayer(source: string): VideoPlayer;
 }
 
 /** The device's player: a file of this device by its address, else the network address itself. */
 const deviceMedia: PreviewMedia = {
-  fileExists: async (path) => tempDir.file(path).uri !== path,
+  fileExists: async (path) => tempDir.existing(path) !== undefined,
   createPlayer: (source) =>
     createVideoPlayer(/^https?:\/\//.test(source) ? { path: source, uri: source } : tempDir.file(source)),
 };
 
 /** The full-screen player of a chat video: plays on its own once ready, a tap pauses or plays. */
 export class MsgVideoPreviewController extends Controller {
-  videoController: PreviewPlayer | undefined;
+  videoController: VideoPlayer | undefined;
   isPlaying = false;
   isBuffering = true;
   positionMs = 0;

@@ -9,6 +9,8 @@ import { tempDir } from '../../platform/temp_dir';
 import type { ChatMedia, VoicePlayer, VoiceRecorder } from './chat_media';
 
 const PROGRESS_MS = 100;
+/** A sent video's snapshot: 150 by 150 pixels. */
+const THUMBNAIL_SIDE = 150;
 
 /** The recorder's progress: the milliseconds since its start, every 100 ms while it records. */
 function voiceRecorder(make: () => AudioRecorder): VoiceRecorder {
@@ -61,11 +63,12 @@ export const platformChatMedia: ChatMedia = {
   requestMicrophone: async () => (await permissions.request('microphone')) === 'granted',
   temporaryDirectory: () => tempDir.path(),
   // A file this session wrote or picked has an address of its own.
-  fileExists: async (path) => tempDir.file(path).uri !== path,
+  fileExists: async (path) => tempDir.existing(path) !== undefined,
   createRecorder: () => voiceRecorder(createAudioRecorder),
   createPlayer: () => voicePlayer(createSoundPlayer()),
-  assetFile: async (asset) => (await asset.source?.file())?.path,
-  assetThumbnail: async () => undefined,
+  assetFile: async (asset, { original }) =>
+    (await (original ? asset.source?.originFile() : asset.source?.file()))?.path,
+  assetThumbnail: async (asset) => asset.source?.thumbnail(THUMBNAIL_SIDE, 1),
   writeTemporaryFile: async (name, bytes) =>
     (await tempDir.write(`${await tempDir.path()}/${name}`, bytes)).path,
 };

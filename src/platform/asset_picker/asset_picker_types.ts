@@ -2,13 +2,30 @@ import type { LocalFile } from '../temp_dir';
 
 export type AssetType = 'other' | 'image' | 'video' | 'audio';
 
+export interface AssetSize {
+  width: number;
+  height: number;
+}
+
 /** One picked photo or video. */
 export interface PickedAsset {
   type: AssetType;
   /** A video's length; 0 for the rest. */
   durationMs: number;
-  /** The asset's file on this device, or nothing when it cannot be had. */
+  /** The asset's file on this device as the library hands it out, or nothing when it cannot be had. */
   file(): Promise<LocalFile | undefined>;
+  /** The unedited file; where the library keeps no edits apart, the same file. */
+  originFile(): Promise<LocalFile | undefined>;
+  /** The picture's or the video frame's size in pixels. */
+  size(): Promise<AssetSize | undefined>;
+  /** A square thumbnail of `side` pixels cut from the middle, JPEG at `quality` (0 to 1). */
+  thumbnail(side: number, quality: number): Promise<Uint8Array | undefined>;
+}
+
+/** The largest square in the middle of a picture: what a square thumbnail shows. */
+export function centreSquare({ width, height }: AssetSize): { x: number; y: number; side: number } {
+  const side = Math.min(width, height);
+  return { x: Math.floor((width - side) / 2), y: Math.floor((height - side) / 2), side };
 }
 
 /** An album as the app's album order sees it. */

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { router } from '../navigation/navigator';
 import { type OverlayViewProps, registerOverlayView } from '../overlay/overlay_views';
+import { squareJpeg } from './asset_file.native';
 import {
   AMBER,
   type AssetPickerOptions,
@@ -48,14 +49,23 @@ const typeOf = (asset: Asset): AssetType =>
         : 'other';
 
 function picked(asset: Asset): PickedAsset {
+  const type = typeOf(asset);
+  const file = async () => {
+    const info = await library().getAssetInfoAsync(asset);
+    const uri = info.localUri ?? info.uri;
+    if (!uri) return undefined;
+    return { path: decodeURI(uri.replace(/^file:\/\//, '')), uri };
+  };
   return {
-    type: typeOf(asset),
+    type,
     durationMs: Math.round((asset.duration ?? 0) * 1000),
-    async file() {
-      const info = await library().getAssetInfoAsync(asset);
-      const uri = info.localUri ?? info.uri;
-      if (!uri) return undefined;
-      return { path: decodeURI(uri.replace(/^file:\/\//, '')), uri };
+    file,
+    // The library hands out the current version only; it is the one original there is to read.
+    originFile: file,
+    size: async () => ({ width: asset.width, height: asset.height }),
+    async thumbnail(side, quality) {
+      const found = await file();
+      return found ? squareJpeg(found.uri, type, side, quality) : undefined;
     },
   };
 }

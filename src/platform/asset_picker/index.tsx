@@ -1,5 +1,6 @@
 import { pickedFile } from '../temp_dir';
 import { showToastMessage } from '../toast';
+import { assetOfFile } from './asset_file';
 import {
   type AssetPickerOptions,
   assetTypeOf,
@@ -56,6 +57,9 @@ export async function pickAssets(options: AssetPickerOptions): Promise<PickedAss
   const assets: PickedAsset[] = [];
   for (const file of files) {
     const type = assetTypeOf(file.type);
+    // The chooser's filter is only a hint: a picture picker hands out nothing else. Video pickers
+    // pass a picture on, so the caller can say that it wants a video.
+    if (options.requestType === 'image' && type !== 'image') continue;
     const durationMs = type === 'video' ? await videoDurationMs(file) : 0;
     if (
       type === 'video' &&
@@ -65,7 +69,7 @@ export async function pickAssets(options: AssetPickerOptions): Promise<PickedAss
       showToastMessage(durationRefusal(options.videoDurationMs));
       continue;
     }
-    assets.push({ type, durationMs, file: async () => pickedFile(file) });
+    assets.push(assetOfFile(pickedFile(file), type, durationMs));
   }
   return assets;
 }

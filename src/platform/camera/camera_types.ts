@@ -14,6 +14,10 @@ export interface CameraController {
   /** Ends the recording and answers its file. */
   stopVideoRecording(): Promise<LocalFile>;
   pauseVideoRecording(): Promise<void>;
+  /** A still of what the camera sees, as a JPEG file; needs `photo` in the options. */
+  takePicture(): Promise<LocalFile>;
+  /** Zoom as a factor of the widest view (1), held within what the camera can. */
+  setZoom(factor: number): Promise<void>;
   resumeVideoRecording(): Promise<void>;
   /** Points in the unit square of the preview. */
   setExposurePoint(x: number, y: number): Promise<void>;
@@ -25,6 +29,8 @@ export interface CameraOptions {
   /** "high" is 720p. */
   preset: 'high';
   enableAudio: boolean;
+  /** Adds a still output at the highest resolution. */
+  photo?: boolean;
 }
 
 /** The long side over the short side of a picture size; 16:9 when the size is unknown. */

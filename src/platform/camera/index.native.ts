@@ -32,6 +32,7 @@ export async function availableCameras(): Promise<CameraDescription[]> {
 type Session = import('react-native-vision-camera').CameraSession;
 type VideoOutput = import('react-native-vision-camera').CameraVideoOutput;
 type PreviewOutput = import('react-native-vision-camera').CameraPreviewOutput;
+type PhotoOutput = import('react-native-vision-camera').CameraPhotoOutput;
 type Device = import('react-native-vision-camera').CameraController;
 type Recorder = import('react-native-vision-camera').Recorder;
 
@@ -43,6 +44,7 @@ export class VisionCameraController implements CameraController {
   session: Session | undefined;
   previewOutput: PreviewOutput | undefined;
   private videoOutput: VideoOutput | undefined;
+  private photoOutput: PhotoOutput | undefined;
   private device: Device | undefined;
   private recorder: Recorder | undefined;
   private finished: Promise<string> | undefined;
@@ -64,12 +66,21 @@ export class VisionCameraController implements CameraController {
       enableAudio: this.options.enableAudio,
     });
     const previewOutput = VisionCamera.createPreviewOutput();
+    const photoOutput = this.options.photo
+      ? VisionCamera.createPhotoOutput({
+          targetResolution: CommonResolutions.UHD_4_3,
+          containerFormat: 'jpeg',
+          quality: 1,
+          qualityPrioritization: 'quality',
+        })
+      : undefined;
     const [device] = await session.configure([
       {
         input,
         outputs: [
           { output: previewOutput, mirrorMode: 'auto' },
           { output: videoOutput, mirrorMode: 'auto' },
+          ...(photoOutput ? [{ output: photoOutput, mirrorMode: 'auto' as const }] : []),
         ],
         constraints: [],
       },
@@ -81,7 +92,7 @@ export class VisionCameraController implements CameraController {
     }
     const size = videoOutput.currentResolution;
     this.aspectRatio = longOverShort(size?.width, size?.height);
-    Object.assign(this, { session, videoOutput, previewOutput, device });
+    Object.assign(this, { session, videoOutput, previewOutput, photoOutput, device });
     for (const listener of [...this.readyListeners]) listener();
   }
 
@@ -118,6 +129,19 @@ export class VisionCameraController implements CameraController {
 
   async resumeVideoRecording(): Promise<void> {
     await this.recorder?.resumeRecording();
+  }
+
+  async takePicture(): Promise<LocalFile> {
+    if (!this.photoOutput) throw new Error('the camera takes no pictures');
+    const { filePath } = await this.photoOutput.capturePhotoToFile({}, {});
+    return { path: filePath, uri: withScheme(filePath) };
+  }
+
+  async setZoom(factor: number): Promise<void> {
+    const device = this.device;
+    if (!device) return;
+    const zoom = Math.min(device.maxZoom, Math.max(device.minZoom, device.minZoom * factor));
+    await device.setZoom(zoom);
   }
 
   private focus(x: number, y: number, mode: 'AE' | 'AF'): Promise<void> {

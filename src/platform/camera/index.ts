@@ -103,6 +103,29 @@ export class BrowserCameraController implements CameraController {
     this.clock.resume();
   }
 
+  async takePicture() {
+    const stream = this.stream;
+    if (!stream) throw new Error('the camera is not ready');
+    const video = document.createElement('video');
+    video.muted = true;
+    video.playsInline = true;
+    video.srcObject = stream;
+    try {
+      await video.play();
+      const canvas = document.createElement('canvas');
+      canvas.width = video.videoWidth;
+      canvas.height = video.videoHeight;
+      canvas.getContext('2d')?.drawImage(video, 0, 0);
+      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 1));
+      if (!blob) throw new Error('the picture could not be made');
+      return tempDir.write(`${await tempDir.path()}/IMG-${Date.now()}.jpg`, blob);
+    } finally {
+      video.srcObject = null;
+    }
+  }
+
+  async setZoom(): Promise<void> {}
+
   async setExposurePoint(): Promise<void> {}
 
   async setFocusPoint(): Promise<void> {}

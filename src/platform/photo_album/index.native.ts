@@ -39,10 +39,10 @@ export const photoAlbum: PhotoAlbum = {
     if (!cached) throw new Error('the picture is not in the cache');
     return new (files().File)(withScheme(cached)).bytes();
   },
-  async saveImageBytes(bytes) {
-    // The bytes go in as they came, which keeps the picture at full quality.
+  async saveImageBytes(bytes, { name } = { quality: 100 }) {
+    // The bytes go in as they came, which keeps the picture at full quality; the album keeps the file's name.
     const { File, Paths } = files();
-    const file = new File(Paths.cache, `save-${Date.now()}.${imageExtension(bytes)}`);
+    const file = new File(Paths.cache, `${name ?? `save-${Date.now()}`}.${imageExtension(bytes)}`);
     try {
       file.write(bytes);
       return await addToAlbum(file.uri);

@@ -28,10 +28,10 @@ export const photoAlbum: PhotoAlbum = {
     if (!response.ok) throw new Error(`picture answered ${response.status}`);
     return new Uint8Array(await response.arrayBuffer());
   },
-  async saveImageBytes(bytes) {
+  async saveImageBytes(bytes, { name = 'image' } = { quality: 100 }) {
     const href = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
     try {
-      return { isSuccess: download(href, `image.${imageExtension(bytes)}`) };
+      return { isSuccess: download(href, `${name}.${imageExtension(bytes)}`) };
     } finally {
       setTimeout(() => URL.revokeObjectURL(href), 1000);
     }

@@ -14,8 +14,8 @@ export interface PhotoAlbum {
   saveFile(path: string): Promise<AlbumSaveResult>;
   /** The bytes of a network picture, through the image views' shared file cache. */
   cachedImageBytes(url: string): Promise<Uint8Array>;
-  /** Saves picture bytes, without a name. */
-  saveImageBytes(bytes: Uint8Array, options: { quality: number }): Promise<AlbumSaveResult>;
+  /** Saves picture bytes, under a name (the extension follows the bytes) or one of its own. */
+  saveImageBytes(bytes: Uint8Array, options: { quality: number; name?: string }): Promise<AlbumSaveResult>;
 }
 
 /** The permission that adding to the album takes on a system. */

@@ -47,4 +47,12 @@ export const tempDir: TempDir = {
   file(path): LocalFile {
     return { path, uri: toUri(path) };
   },
+  existing(path) {
+    const uri = toUri(path);
+    try {
+      return new (files().File)(uri).exists ? { path, uri } : undefined;
+    } catch {
+      return undefined;
+    }
+  },
 };

@@ -96,6 +96,10 @@ export const tempDir: TempDir = {
   file(path): LocalFile {
     return { path, uri: addresses.get(path) ?? path };
   },
+  existing(path) {
+    const uri = addresses.get(path);
+    return uri ? { path, uri } : undefined;
+  },
 };
 
 /** Keeps a file picked in the browser under a path of its own, for this session. */

@@ -24,6 +24,8 @@ export interface TempDir {
   write(path: string, data: Blob | Uint8Array): Promise<LocalFile>;
   /** The file at a path, ready to open. */
   file(path: string): LocalFile;
+  /** The file at a path when this device still holds it (the browser: written or picked this session). */
+  existing(path: string): LocalFile | undefined;
 }
 
 export const fileName = (path: string): string => path.slice(path.lastIndexOf('/') + 1);

@@ -1,5 +1,5 @@
 import { WebView } from 'react-native-webview';
-import type { SafeWebViewProps } from './web_view_types';
+import { allowsNavigation, type SafeWebViewProps } from './web_view_types';
 
 export type { SafeWebViewProps } from './web_view_types';
 
@@ -11,7 +11,11 @@ export function SafeWebView({ uri, onProgress, onLoaded, testID }: SafeWebViewPr
       source={{ uri }}
       javaScriptEnabled={false}
       mediaPlaybackRequiresUserAction
-      originWhitelist={['http://*', 'https://*']}
+      // Every address passes the list, so none is handed to the system; the check below refuses all
+      // but web pages.
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={(request) => allowsNavigation(request.url)}
+      setSupportMultipleWindows={false}
       onLoadProgress={(e) => onProgress?.(Math.round(e.nativeEvent.progress * 100))}
       onLoadEnd={() => onLoaded?.()}
       style={{ flex: 1 }}

@@ -67,8 +67,4 @@ export class FriendService extends BaseService {
     const body = await this.postData(path, params);
     return ResponseResult.fromJson(body, () => undefined);
   }
-
-  private async listOrEmpty<T>(path: string, params: Params, reader: (data: unknown) => T[]): Promise<T[]> {
-    return dataOr(ResponseResult.fromJson(await this.getData(path, params), reader), [], path);
-  }
 }

@@ -31,6 +31,11 @@ export const TAKE_SALE = 1;
 /** The number of gifts a page of either gift list holds at most. */
 export const GIFT_PAGE_SIZE = 20;
 
+/** A page of a gift list, or the server's message when it refused the read. */
+export type GiftListPage = { gifts: Gift[]; failure?: undefined } | { failure: string; gifts?: undefined };
+
+const pageOrEmpty = (page: GiftListPage): Gift[] => page.gifts ?? [];
+
 const giftList = listOf(Gift.fromJson);
 const productList = listOf(SimpleProduct.fromJson);
 
@@ -65,22 +70,24 @@ export class GiftService extends BaseService {
     return { total: reqInt(map, 'total', where), wait_open: reqInt(map, 'wait_open', where) };
   }
 
-  /** A page of the gifts the user sent; `listCode` is the list's tab code. */
-  getGiftListBySend(listCode: number, offset: number): Promise<Gift[]> {
-    return this.listOrEmpty(
-      '/mine/gift/list',
-      { option: 0, pay_status: listCode, offset, limit: GIFT_PAGE_SIZE },
-      giftList,
-    );
+  /** A page of the gifts the user sent; `listCode` is the list's tab code. Empty when the read fails. */
+  async getGiftListBySend(listCode: number, offset: number): Promise<Gift[]> {
+    return pageOrEmpty(await this.readGiftListBySend(listCode, offset));
   }
 
-  /** A page of the gifts the user received; `listCode` is the list's tab code. */
-  getGiftListByReceived(listCode: number, offset: number): Promise<Gift[]> {
-    return this.listOrEmpty(
-      '/mine/gift/list',
-      { option: 1, status: listCode, offset, limit: GIFT_PAGE_SIZE },
-      giftList,
-    );
+  /** A page of the gifts the user received; `listCode` is the list's tab code. Empty when the read fails. */
+  async getGiftListByReceived(listCode: number, offset: number): Promise<Gift[]> {
+    return pageOrEmpty(await this.readGiftListByReceived(listCode, offset));
+  }
+
+  /** As `getGiftListBySend`, telling a refused read (with the server's message) from an empty page. */
+  readGiftListBySend(listCode: number, offset: number): Promise<GiftListPage> {
+    return this.giftListPage({ option: 0, pay_status: listCode, offset, limit: GIFT_PAGE_SIZE });
+  }
+
+  /** As `getGiftListByReceived`, telling a refused read (with the server's message) from an empty page. */
+  readGiftListByReceived(listCode: number, offset: number): Promise<GiftListPage> {
+    return this.giftListPage({ option: 1, status: listCode, offset, limit: GIFT_PAGE_SIZE });
   }
 
   getProductListOfGift(boxId: number): Promise<SimpleProduct[]> {
@@ -171,8 +178,10 @@ export class GiftService extends BaseService {
     return this.successOrToast(result);
   }
 
-  private async listOrEmpty<T>(path: string, params: Params, reader: (data: unknown) => T[]): Promise<T[]> {
-    return dataOr(ResponseResult.fromJson(await this.getData(path, params), reader), [], path);
+  private async giftListPage(params: Params): Promise<GiftListPage> {
+    const result = ResponseResult.fromJson(await this.getData('/mine/gift/list', params), giftList);
+    if (!result.isSuccess) return { failure: result.message };
+    return { gifts: required(result.data, '/mine/gift/list') };
   }
 
   private async yesNoOrToast(path: string, params: Params, where: string): Promise<boolean> {

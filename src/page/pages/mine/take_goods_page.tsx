@@ -8,19 +8,19 @@ import { router } from '../../../platform/navigation/navigator';
 import { useRouteArguments, useRouteEntry } from '../../../platform/navigation/route_context';
 import { makeStyles } from '../../../platform/scaled_styles';
 import { sp, w } from '../../../platform/screen_scale';
-import { MailLineView } from '../../component/extend/mail_line_view';
 import { MyAppBar } from '../../component/extend/my_app_bar';
 import '../../component/module/common/address_privacy_dialog';
 import { EmptyWidget } from '../../component/module/common/empty_widget';
 import { ACCENT_YELLOW } from '../../component/module/gift/gift_box_rules';
-import { personLine, regionLine } from './take_goods_rules';
 import {
+  AddressLines,
   AgreementLink,
   BottomBar,
   BottomBarSpace,
   CustomerServiceRow,
   DEADLINE_RED,
   DeadlineLine,
+  Envelope,
   ForwardArrow,
   GiftProductCard,
   GoodsPanel,
@@ -49,15 +49,7 @@ function AddressCard({ controller }: { controller: TakeGoodsController }) {
         <View style={styles.addressRow} testID={`take_goods.address.${address.id}`}>
           <IconFont name={IconNames.wodedizhi} size={w(22)} />
           <View style={styles.addressLines}>
-            <Text style={styles.region} numberOfLines={4}>
-              {regionLine(address)}
-            </Text>
-            <Text style={styles.detail} numberOfLines={2}>
-              {address.detailInfo}
-            </Text>
-            <Text style={styles.person} numberOfLines={1}>
-              {personLine(address)}
-            </Text>
+            <AddressLines address={address} lines={[4, 2, 1]} testID="take_goods.address.lines" />
           </View>
           <ForwardArrow size={w(18)} />
         </View>
@@ -87,10 +79,9 @@ function TakeGoods({ gift }: { gift: Gift }) {
         <>
           <DeadlineLine currentTime={controller.currentTime} gift={controller.gift} />
           <GoodsPanel>
-            <View style={styles.envelope}>
+            <Envelope>
               <AddressCard controller={controller} />
-              <MailLineView height={w(4)} stripeWidth={w(14)} />
-            </View>
+            </Envelope>
             <ScrollView style={styles.scroll} testID="take_goods.scroll">
               <GiftProductCard gift={controller.gift} />
               <NotesBlock title="提货须知" testID="take_goods.notes">
@@ -130,13 +121,6 @@ const useStyles = makeStyles(() =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: ACCENT_YELLOW },
     loading: { flex: 1, backgroundColor: '#FFFFFF' },
-    envelope: {
-      marginHorizontal: w(12),
-      marginTop: w(12),
-      borderRadius: w(12),
-      overflow: 'hidden',
-      backgroundColor: '#FFFFFF',
-    },
     addressCard: { paddingHorizontal: w(14), paddingVertical: w(16) },
     emptyAddress: { alignItems: 'center', paddingVertical: w(10) },
     pill: {
@@ -149,9 +133,6 @@ const useStyles = makeStyles(() =>
     pillText: { fontSize: sp(15), color: '#333333' },
     addressRow: { flexDirection: 'row', alignItems: 'center' },
     addressLines: { flex: 1, marginHorizontal: w(10) },
-    region: { fontSize: sp(13), lineHeight: sp(18), color: '#666666' },
-    detail: { marginTop: w(4), fontSize: sp(16), lineHeight: sp(22), fontWeight: '700', color: '#000000' },
-    person: { marginTop: w(4), fontSize: sp(13), color: '#333333' },
     scroll: { flex: 1 },
     sellLink: { color: DEADLINE_RED, textDecorationLine: 'underline' },
   }),

@@ -14,6 +14,7 @@ import { useObservable } from '../../../../platform/hooks';
 import { NATIVE_DRIVER } from '../../../../platform/native_driver';
 import { h, sp, w } from '../../../../platform/screen_scale';
 import { CustomEmojiSelector } from '../common/custom_emoji_selector';
+import { sendPhoto, sendVideo } from './chat_pickers';
 import { insertAtCursor } from './chat_text';
 
 const PANEL_HEIGHT = 200;
@@ -40,7 +41,7 @@ export function ChatInputPanel({ controller }: { controller: ConversationControl
       ) : panelIndex === 2 ? (
         <TalkColumn controller={controller} />
       ) : (
-        <MediaTiles />
+        <MediaTiles controller={controller} />
       )}
     </View>
   );
@@ -124,22 +125,25 @@ function Ring() {
   );
 }
 
-function MediaTiles() {
+function MediaTiles({ controller }: { controller: ConversationController }) {
   return (
     <View style={styles.tiles}>
-      {[
-        ['照片', IconNames.tianjiatupian, 'chat_panel.photo'],
-        ['拍摄', IconNames.tianjiatupian, 'chat_panel.camera'],
-      ].map(([label, icon, id]) => (
+      {(
+        [
+          ['照片', IconNames.xiangce, 'chat_panel.photo', sendPhoto],
+          ['拍摄', IconNames.qiehuanjingtou, 'chat_panel.camera', sendVideo],
+        ] as const
+      ).map(([label, icon, id, send]) => (
         <Pressable
           key={id}
           style={styles.tile}
+          onPress={() => void send(controller)}
           accessibilityRole="button"
           accessibilityLabel={label}
           testID={id}
         >
           <View style={styles.tileBox}>
-            <IconFont name={icon as typeof IconNames.tianjiatupian} color="#000000" size={sp(30)} />
+            <IconFont name={icon} color="#000000" size={sp(30)} />
           </View>
           <Text style={styles.tileLabel}>{label}</Text>
         </Pressable>

@@ -35,7 +35,7 @@ function VideoPreview({ message }: { message: ChatMessage }) {
     <Pressable style={styles.page} onPress={() => void controller.playVideo()} testID="msg_video_preview">
       <Hero tag={`hero-tag-msg-${message?.msgID ?? ''}`} style={styles.fill}>
         <View style={{ width: screenWidth(), height: screenHeight(), backgroundColor: '#000000' }}>
-          {player ? <VideoSurface player={player as never} style={StyleSheet.absoluteFill} /> : null}
+          {player ? <VideoSurface player={player} style={StyleSheet.absoluteFill} /> : null}
         </View>
       </Hero>
       {!controller.isPlaying && !controller.isBuffering ? (

@@ -11,6 +11,7 @@ import { Hero } from '../../../../platform/hero/hero';
 import { useObservable } from '../../../../platform/hooks';
 import { CachedImage } from '../../../../platform/image/cached_image';
 import { h, sp, w } from '../../../../platform/screen_scale';
+import { tempDir } from '../../../../platform/temp_dir';
 import { RelativeDateFormatUtil } from '../../../../util/relative_date_format_utl';
 import { ImageLoadingWidget } from '../common/loading_widget';
 import { isHiddenCustom, safeThumbnail, showsSeparator, voiceBoxWidth } from './privacy_message_rules';
@@ -75,7 +76,7 @@ function Content({
       return <CachedImage uri={thumb} style={{ width: w(100), height: w(100) }} testID="message.gift" />;
     }
     case ElemType.image: {
-      const uri = message.imageElem?.path || message.imageElem?.imageList[0]?.url || '';
+      const uri = localOr(message.imageElem?.path, message.imageElem?.imageList[0]?.url);
       return <ScaledPicture uri={uri} testID="message.image" />;
     }
     case ElemType.sound: {
@@ -94,7 +95,7 @@ function Content({
       );
     }
     case ElemType.video: {
-      const uri = message.videoElem?.snapshotPath || message.videoElem?.snapshotUrl || '';
+      const uri = localOr(message.videoElem?.snapshotPath, message.videoElem?.snapshotUrl);
       return (
         <View testID="message.video">
           <ScaledPicture uri={uri} />
@@ -110,6 +111,10 @@ function Content({
       return null;
   }
 }
+
+/** A file this device still holds, else the chat service's address. */
+const localOr = (path: string | undefined, url: string | undefined): string =>
+  (path ? tempDir.existing(path)?.uri : undefined) ?? url ?? '';
 
 /** A picture 100 (h) high whose width follows its own shape; a grey box until it has loaded. */
 function ScaledPicture({ uri, testID }: { uri: string; testID?: string }) {

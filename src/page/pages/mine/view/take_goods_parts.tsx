@@ -4,17 +4,22 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { defaultAvatar } from '../../../../config';
 import { contactCustomerService } from '../../../../controller/mine/customer_service';
+import { PRICE_LOADING_TEXT } from '../../../../controller/mine/sell_goods_controller';
 import { IconFont } from '../../../../iconfont/icon_font';
 import { IconNames } from '../../../../iconfont/icon_names';
+import type { Address } from '../../../../model/address';
 import type { Gift } from '../../../../model/gift';
 import { CachedImage } from '../../../../platform/image/cached_image';
 import { router } from '../../../../platform/navigation/navigator';
 import { makeStyles } from '../../../../platform/scaled_styles';
 import { sp, w } from '../../../../platform/screen_scale';
+import { appFont } from '../../../../util/app_fonts';
 import { RelativeDateFormatUtil } from '../../../../util/relative_date_format_utl';
 import { ViewUtil } from '../../../../util/view_util';
+import { MailLineView } from '../../../component/extend/mail_line_view';
+import { ImageLoadingWidget } from '../../../component/module/common/loading_widget';
 import { ACCENT_YELLOW } from '../../../component/module/gift/gift_box_rules';
-import { DEADLINE_SUFFIX, deadlineText } from '../take_goods_rules';
+import { DEADLINE_SUFFIX, deadlineText, personLine, regionLine } from '../take_goods_rules';
 
 export const DEADLINE_RED = '#C4161C';
 export const PANEL_GREY = '#F5F5F5';
@@ -50,38 +55,174 @@ export function GoodsPanel({ children }: { children: ReactNode }) {
   return <View style={styles.panel}>{children}</View>;
 }
 
-/** The sender with the gift's age, and the chosen product; an empty product area without one. */
-export function GiftProductCard({ gift }: { gift: Gift }) {
+/** The white card over the panel, with the airmail stripe under it where `stripe`: an envelope. */
+export function Envelope({ children, stripe = true }: { children: ReactNode; stripe?: boolean }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.envelope}>
+      {children}
+      {stripe ? <MailLineView height={w(4)} stripeWidth={w(14)} /> : null}
+    </View>
+  );
+}
+
+/**
+ * The sender's avatar and nickname, then how long ago the gift came. A tap on avatar and name runs
+ * `onPress` where given. `resized` asks the image host for a display-size copy of the avatar.
+ */
+export function SenderRow({
+  gift,
+  nameWidth = 120,
+  resized = true,
+  onPress,
+  testID,
+}: {
+  gift: Gift;
+  nameWidth?: number;
+  resized?: boolean;
+  onPress?: () => void;
+  testID: string;
+}) {
   const styles = useStyles();
   const fallback = defaultAvatar();
-  const avatar = gift.sender.avatar ? ViewUtil.scaleImage(gift.sender.avatar, 1, 24, 24) : fallback;
-  const product = gift.product;
+  const { avatar, nickname } = gift.sender;
+  const uri = !avatar ? fallback : resized ? ViewUtil.scaleImage(avatar, 1, 24, 24) : avatar;
+  const who = (
+    <>
+      <CachedImage uri={uri} fallbackUri={fallback} style={styles.avatar} testID={`${testID}.avatar`} />
+      <Text style={[styles.nickname, { maxWidth: w(nameWidth) }]} numberOfLines={1}>
+        {nickname}
+      </Text>
+    </>
+  );
   return (
-    <View style={styles.card} testID="take_goods.gift">
-      <View style={styles.senderRow}>
-        <CachedImage
-          uri={avatar}
-          fallbackUri={fallback}
-          style={styles.avatar}
-          testID="take_goods.gift.avatar"
-        />
-        <Text style={styles.nickname} numberOfLines={1}>
-          {gift.sender.nickname}
-        </Text>
-        <Text style={styles.sentAt} numberOfLines={1}>
-          {`${RelativeDateFormatUtil.formatForMsg(gift.createTime)}送来的`}
-        </Text>
-      </View>
-      <View style={styles.productField} testID="take_goods.gift.product">
+    <View style={styles.senderRow} testID={testID}>
+      {onPress ? (
+        <Pressable
+          style={styles.senderRow}
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel={nickname}
+          testID={`${testID}.user`}
+        >
+          {who}
+        </Pressable>
+      ) : (
+        who
+      )}
+      <Text style={styles.sentAt} numberOfLines={1}>
+        {`${RelativeDateFormatUtil.formatForMsg(gift.createTime)}送来的`}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * The sender with the gift's age, and the chosen product; an empty product area without one.
+ * `coverSize` and `resized` set the cover's size and whether both pictures come at display size;
+ * `children` stand under the title.
+ */
+export function GiftProductCard({
+  gift,
+  coverSize = 80,
+  resized = true,
+  children,
+  testID = 'take_goods.gift',
+}: {
+  gift: Gift;
+  coverSize?: number;
+  resized?: boolean;
+  children?: ReactNode;
+  testID?: string;
+}) {
+  const styles = useStyles();
+  const product = gift.product;
+  const cover = { width: w(coverSize), height: w(coverSize) };
+  return (
+    <View style={styles.card} testID={testID}>
+      <SenderRow gift={gift} resized={resized} testID={`${testID}.sender`} />
+      <View style={styles.productField} testID={`${testID}.product`}>
         {product ? (
           <>
-            <CachedImage uri={ViewUtil.scaleImage(product.coverImage, 1, 80, 80)} style={styles.cover} />
-            <Text style={styles.productTitle} numberOfLines={2}>
-              {product.title}
-            </Text>
+            <CachedImage
+              uri={
+                resized
+                  ? ViewUtil.scaleImage(product.coverImage, 1, coverSize, coverSize)
+                  : product.coverImage
+              }
+              style={[styles.cover, cover]}
+            />
+            <View style={styles.productLines}>
+              <Text style={styles.productTitle} numberOfLines={2}>
+                {product.title}
+              </Text>
+              {children}
+            </View>
           </>
         ) : null}
       </View>
+    </View>
+  );
+}
+
+/**
+ * A sale's amount: the heading, "￥" with the amount and the fee note, and where the money goes.
+ * While the amount is unknown a small loader says it is being worked out.
+ */
+export function SaleAmount({
+  heading,
+  shown,
+  testID,
+}: {
+  heading: string;
+  shown: { amount: string; feeNote: string } | undefined;
+  testID: string;
+}) {
+  const styles = useStyles();
+  return (
+    <View>
+      <Text style={styles.heading}>{heading}</Text>
+      {shown ? (
+        <Text style={styles.amountLine} numberOfLines={1} testID={testID}>
+          <Text style={styles.sign}>￥</Text>
+          <Text style={styles.amount}>{shown.amount}</Text>
+          <Text style={styles.feeNote}>{shown.feeNote}</Text>
+        </Text>
+      ) : (
+        <View style={styles.loadingRow} testID={`${testID}.loading`}>
+          <View style={{ width: w(20) }}>
+            <ImageLoadingWidget width={w(20)} />
+          </View>
+          <Text style={styles.loadingText}>{PRICE_LOADING_TEXT}</Text>
+        </View>
+      )}
+      <Text style={styles.saleNote}>换钱的款项将转入您的微信账户，可前往”微信-零钱“查看</Text>
+    </View>
+  );
+}
+
+/** An address in three lines: the area, the street address in bold, the person; each cut at its line limit. */
+export function AddressLines({
+  address,
+  lines,
+  testID,
+}: {
+  address: Address;
+  lines: readonly [number, number, number];
+  testID: string;
+}) {
+  const styles = useStyles();
+  return (
+    <View style={styles.addressLines} testID={testID}>
+      <Text style={styles.region} numberOfLines={lines[0]}>
+        {regionLine(address)}
+      </Text>
+      <Text style={styles.detail} numberOfLines={lines[1]}>
+        {address.detailInfo}
+      </Text>
+      <Text style={styles.person} numberOfLines={lines[2]}>
+        {personLine(address)}
+      </Text>
     </View>
   );
 }
@@ -208,6 +349,13 @@ const useStyles = makeStyles(() =>
       borderTopRightRadius: w(16),
       overflow: 'hidden',
     },
+    envelope: {
+      marginHorizontal: w(12),
+      marginTop: w(12),
+      borderRadius: w(12),
+      overflow: 'hidden',
+      backgroundColor: '#FFFFFF',
+    },
     card: {
       backgroundColor: '#FFFFFF',
       borderRadius: w(12),
@@ -217,7 +365,7 @@ const useStyles = makeStyles(() =>
     },
     senderRow: { flexDirection: 'row', alignItems: 'center' },
     avatar: { width: w(24), height: w(24), borderRadius: w(12), backgroundColor: '#EEEEEE' },
-    nickname: { maxWidth: w(120), marginLeft: w(8), fontSize: sp(14), color: '#000000' },
+    nickname: { marginLeft: w(8), fontSize: sp(14), color: '#000000' },
     sentAt: { flexShrink: 1, marginLeft: w(6), fontSize: sp(12), color: '#999999' },
     productField: {
       flexDirection: 'row',
@@ -228,8 +376,21 @@ const useStyles = makeStyles(() =>
       borderRadius: w(10),
       backgroundColor: PANEL_GREY,
     },
-    cover: { width: w(80), height: w(80), borderRadius: w(8), backgroundColor: '#EEEEEE' },
-    productTitle: { flex: 1, marginLeft: w(12), fontSize: sp(14), lineHeight: sp(20), color: '#333333' },
+    cover: { borderRadius: w(8), backgroundColor: '#EEEEEE' },
+    productLines: { flex: 1, marginLeft: w(12) },
+    productTitle: { fontSize: sp(14), lineHeight: sp(20), color: '#333333' },
+    heading: { fontSize: sp(14), color: '#333333' },
+    amountLine: { marginTop: w(8), fontFamily: appFont('priceNumber'), color: '#000000' },
+    sign: { fontSize: sp(18), fontWeight: '700' },
+    amount: { fontSize: sp(32), fontWeight: '700' },
+    feeNote: { fontSize: sp(12), color: '#999999' },
+    loadingRow: { flexDirection: 'row', alignItems: 'center', height: w(44), marginTop: w(4) },
+    loadingText: { marginLeft: w(8), fontSize: sp(14), color: '#999999' },
+    saleNote: { marginTop: w(8), fontSize: sp(12), lineHeight: sp(18), color: '#999999' },
+    addressLines: { flex: 1 },
+    region: { fontSize: sp(13), lineHeight: sp(18), color: '#666666' },
+    detail: { marginTop: w(4), fontSize: sp(16), lineHeight: sp(22), fontWeight: '700', color: '#000000' },
+    person: { marginTop: w(4), fontSize: sp(13), color: '#333333' },
     notesTitle: { fontSize: sp(16), fontWeight: '600', color: '#000000', marginBottom: w(6) },
     noteLine: { flexDirection: 'row', alignItems: 'flex-start', marginTop: w(6) },
     dot: {
