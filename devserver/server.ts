@@ -13,6 +13,7 @@ import { orderRoutes } from './api/orders';
 import { searchRoutes } from './api/search';
 import { makeSendRoutes, settlePayment } from './api/send';
 import { sessionRoutes } from './api/session';
+import { storyRoutes } from './api/story';
 import { takeRoutes } from './api/take';
 import type { ApiRoutes } from './api/types';
 import { ChatRelay, RELAY_PATH } from './chat_relay';
@@ -91,6 +92,7 @@ export class DevServer {
       // Made gifts before the fixture gifts above.
       ...makeSendRoutes(this.uploads),
       ...addressRoutes,
+      ...storyRoutes,
       // Reads accepted gifts before the gift paths above.
       ...takeRoutes,
       // Lists the fixture gifts and the accepted ones above.

@@ -9,8 +9,14 @@ export interface DevUser {
   nickname: string;
   avatar: string;
   gender: number;
-  sign: string;
+  /** Absent until the user writes one. */
+  sign?: string;
+  /** A fixture path or an uploaded object's key; empty while none was set. */
   homeBg: string;
+  /** Praise the user's stories received. */
+  praise?: number;
+  /** 0 for a deregistered account. */
+  status?: number;
   /** Muted, and until when (milliseconds). */
   shutUp?: boolean;
   shutUpTime?: number;
@@ -70,7 +76,6 @@ const user = (id: number, nickname: string, gender: number): DevUser => ({
   nickname,
   avatar: avatar(id),
   gender,
-  sign: '',
   homeBg: '',
 });
 
@@ -99,12 +104,13 @@ export const FIXTURE_USERS = [1001, 1002, 1003, 1004, 1015] as const;
 
 export function freshState(): DevState {
   const users = new Map<number, DevUser>([
-    [1001, user(1001, '小明', 1)],
+    [1001, { ...user(1001, '小明', 1), praise: 12 }],
     [1003, user(1003, '阿强', 1)],
-    // A user who never set a nickname.
-    [1015, { id: 1015, nickname: '', avatar: '', gender: 2, sign: '', homeBg: '' }],
+    // A user who never set a nickname, and has since deregistered.
+    [1015, { id: 1015, nickname: '', avatar: '', gender: 2, homeBg: '', status: 0 }],
   ]);
   for (const [id, nickname] of FRIENDS_OF_1001) users.set(id, user(id, nickname, id % 2 === 0 ? 2 : 1));
+  users.get(1002)!.praise = 1500;
   const applies: DevApply[] = [];
   for (let i = 0; i < ASK_COUNT; i++) {
     const id = 3001 + i;

@@ -1,17 +1,32 @@
 import type { DevUser } from '../state';
 import { type ApiRoutes, fail, needLogin, ok } from './types';
 
+/**
+ * A stored picture as the image host serves it: fixture pictures are paths of this server, an
+ * uploaded one its object's key; full addresses pass as they are.
+ */
+function pictureAddress(stored: string, origin: string): string {
+  if (stored.startsWith('/')) return origin + stored;
+  if (/^https?:\/\//.test(stored)) return stored;
+  return `${origin}/img/${stored}`;
+}
+
 export function userJson(user: DevUser, origin: string) {
   return {
     id: user.id,
     nickname: user.nickname,
-    // Fixture pictures are kept as paths of this server.
-    avatar: user.avatar.startsWith('/')
-      ? origin + user.avatar
-      : user.avatar || `${origin}/img/image/avatar_default.png`,
+    avatar: user.avatar ? pictureAddress(user.avatar, origin) : `${origin}/img/image/avatar_default.png`,
     gender: user.gender,
-    sign: user.sign,
-    home_bg: user.homeBg,
+    ...(user.sign !== undefined ? { sign: user.sign } : {}),
+    ...(user.homeBg ? { home_bg: pictureAddress(user.homeBg, origin) } : {}),
+    account: {
+      praise_count: user.praise ?? 0,
+      focus_count: 0,
+      fans_count: 0,
+      story_count: 0,
+      favorite_count: 0,
+    },
+    ...(user.status !== undefined ? { status: user.status } : {}),
     ...(user.shutUp ? { shut_up: true } : {}),
     ...(user.shutUpTime !== undefined ? { shut_up_time: user.shutUpTime } : {}),
   };

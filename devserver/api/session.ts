@@ -16,7 +16,6 @@ export const sessionRoutes: ApiRoutes = {
       nickname: params.type === '1' ? 'Apple用户' : '微信用户',
       avatar: '',
       gender: 0,
-      sign: '',
       homeBg: '',
     };
     state.users.set(id, user);

@@ -6,8 +6,8 @@ import { AppPages } from './app_pages';
 describe('route table', () => {
   const routes = AppPages.routes;
 
-  it('holds 61 distinct routes; seven go unguarded and four fade in', () => {
-    expect(new Set(routes.map((r) => r.name)).size).toBe(61);
+  it('holds 61 distinct routes and the picture cropper; seven go unguarded and four fade in', () => {
+    expect(new Set(routes.map((r) => r.name)).size).toBe(62);
     expect(routes.filter((r) => !r.guards?.length).map((r) => r.name)).toEqual([
       '/splash',
       '/login',
@@ -24,7 +24,7 @@ describe('route table', () => {
       '/search',
     ]);
     const guards = routes.flatMap((r) => r.guards ?? []);
-    expect(new Set(guards).size).toBe(54);
+    expect(new Set(guards).size).toBe(55);
   });
 
   it('lets a logged-out user reach only the unguarded routes, without arguments', async () => {

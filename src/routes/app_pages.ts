@@ -84,6 +84,7 @@ const routes = [
   route('/gift/list/tag', 'GiftListOfTagPage', 'native', true),
   route('/connectUs', 'ConnectUsPage', 'native', true),
   route('/deleteAccount', 'DeleteAccountPage', 'native', true),
+  route('/image/cropper', 'ImageCropperPage', 'native', true),
 ] as const;
 
 /** A route name with an argument type but no line in the table above fails the typecheck here. */

@@ -146,6 +146,22 @@ const DeleteAccountPage = lazyComponent(
   () => import('../page/pages/mine/delete_account_page'),
   (m) => m.DeleteAccountPage,
 );
+const InfoPage = lazyComponent(
+  () => import('../page/pages/mine/info_page'),
+  (m) => m.InfoPage,
+);
+const InfoOtherPage = lazyComponent(
+  () => import('../page/pages/mine/info_other_page'),
+  (m) => m.InfoOtherPage,
+);
+const AvatarPage = lazyComponent(
+  () => import('../page/pages/mine/avatar_page'),
+  (m) => m.AvatarPage,
+);
+const ImageCropperPage = lazyComponent(
+  () => import('../page/pages/common/image_cropper_page'),
+  (m) => m.ImageCropperPage,
+);
 const QRCodeScanPage = lazyComponent(
   () => import('../page/pages/qr/qrcode_scan_page'),
   (m) => m.QRCodeScanPage,
@@ -153,6 +169,11 @@ const QRCodeScanPage = lazyComponent(
 const QrcodeResultPage = lazyComponent(
   () => import('../page/pages/qr/qrcode_result_page'),
   (m) => m.QrcodeResultPage,
+);
+
+const TopicListPage = lazyComponent(
+  () => import('../page/pages/story/topic_list_page'),
+  (m) => m.TopicListPage,
 );
 
 /** The pages built so far, by the page name of the route table; the rest show a placeholder. */
@@ -187,6 +208,10 @@ const PAGES: Record<string, ComponentType> = {
   GiftOrderDetailPage,
   GiftOrderLogisticsPage,
   WishListMinePage,
+  InfoPage,
+  InfoOtherPage,
+  AvatarPage,
+  ImageCropperPage,
   SettingPage,
   AboutPage,
   ConnectUsPage,
@@ -196,6 +221,7 @@ const PAGES: Record<string, ComponentType> = {
   ConversationPage,
   MsgImagePreview,
   MsgVideoPreview,
+  TopicListPage,
 };
 
 export function pageOf(route: AppRoute): ComponentType {

@@ -1,6 +1,7 @@
 // The argument each route is opened with. Adding a route's argument type is one line here;
 // `router.push` and `useRouteArguments` are then checked against it.
 import type { GiftFlowArguments } from '../controller/gift/gift_flow';
+import type { ImageCropperArguments } from '../controller/mine/picture_change';
 import type { Address } from '../model/address';
 import type { Box } from '../model/box';
 import type { BoxCategory } from '../model/box_category';
@@ -105,6 +106,7 @@ declare module '../platform/navigation/navigator' {
     '/gift/list/tag': BoxTag;
     '/connectUs': undefined;
     '/deleteAccount': undefined;
+    '/image/cropper': ImageCropperArguments;
     /** Development builds only. */
     '/dev/gallery': undefined;
   }

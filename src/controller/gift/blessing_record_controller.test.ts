@@ -351,6 +351,7 @@ describe('BlessingRecordController cameras', () => {
 
 describe('BlessingRecordController album and skip', () => {
   const video = {
+    id: 'v1',
     type: 'video' as const,
     durationMs: 6000,
     file: async () => ({ path: '/v.mp4', uri: 'blob:v' }),

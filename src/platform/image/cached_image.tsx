@@ -12,6 +12,7 @@ export function CachedImage({
   style,
   contentFit = 'cover',
   fallbackUri,
+  blurRadius,
   onSize,
   testID,
 }: CachedImageProps) {
@@ -24,6 +25,7 @@ export function CachedImage({
       cachePolicy="memory-disk"
       recyclingKey={source}
       transition={0}
+      blurRadius={blurRadius}
       onError={failed}
       onLoad={onSize ? (e) => onSize({ width: e.source.width, height: e.source.height }) : undefined}
       testID={testID}

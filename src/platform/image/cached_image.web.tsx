@@ -13,6 +13,7 @@ export function CachedImage({
   style,
   contentFit = 'cover',
   fallbackUri,
+  blurRadius,
   onSize,
   testID,
 }: CachedImageProps) {
@@ -26,7 +27,11 @@ export function CachedImage({
           alt=""
           draggable={false}
           decoding="async"
-          style={{ ...fill, objectFit: contentFit }}
+          style={
+            blurRadius
+              ? { ...fill, objectFit: contentFit, filter: `blur(${blurRadius}px)` }
+              : { ...fill, objectFit: contentFit }
+          }
           onError={failed}
           onLoad={
             onSize

@@ -10,6 +10,8 @@ export interface CachedImageProps {
   contentFit?: ImageFit;
   /** Shown instead when the picture cannot be loaded. */
   fallbackUri?: string;
+  /** A Gaussian blur of this radius over the picture. */
+  blurRadius?: number;
   /** The picture's own size in pixels, once it has loaded. */
   onSize?: (size: { width: number; height: number }) => void;
   testID?: string;

@@ -56,3 +56,10 @@ export const tempDir: TempDir = {
     }
   },
 };
+
+/** A file's length in bytes. */
+export async function fileSize(file: LocalFile): Promise<number> {
+  const found = new (files().File)(file.uri);
+  if (!found.exists) throw new Error('the file is gone');
+  return found.size ?? 0;
+}

@@ -109,3 +109,10 @@ export function pickedFile(file: File): LocalFile {
   addresses.set(path, uri);
   return { path, uri };
 }
+
+/** A file's length in bytes. */
+export async function fileSize(file: LocalFile): Promise<number> {
+  const response = await fetch(file.uri);
+  if (!response.ok) throw new Error(`the file answered ${response.status}`);
+  return (await response.blob()).size;
+}
