@@ -5,6 +5,7 @@ import { type WebSocket, WebSocketServer } from 'ws';
 import { type ChatProfile, ChatStore, type MessageContent } from '../src/platform/chat/chat_store';
 import { C2C_PREFIX, type ChatMessage, ElemType } from '../src/platform/chat/chat_types';
 import { chatHistory } from './fixtures/chat_history';
+import { conversationsOf1001 } from './fixtures/conversations';
 
 export const RELAY_PATH = '/__chat';
 export const MAX_TEXT = 12_000;
@@ -245,6 +246,11 @@ export class ChatRelay {
     if (name === 'seed' && b.fixture === 'history') {
       const count = typeof b.count === 'number' ? Math.min(5000, Math.max(1, b.count)) : 45;
       this.seed(chatHistory(origin, count));
+      return { code: 0, data: count };
+    }
+    if (name === 'seed' && b.fixture === 'conversations') {
+      const count = typeof b.count === 'number' ? Math.min(1000, Math.max(1, b.count)) : 60;
+      this.seed(conversationsOf1001(origin, count));
       return { code: 0, data: count };
     }
     if (name === 'seed') {

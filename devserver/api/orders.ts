@@ -28,6 +28,8 @@ export const TRACE_REFUSED_MESSAGE = '物流信息查询失败';
 export const SENT_GIFTS = 25;
 /** The sent gift waiting for the sender's payment. */
 export const PAY_WAITING_GIFT_ID = orderId('S', 5);
+/** Sent gifts: made and not sent, shared to WeChat and not accepted, paid with its carriage. */
+export const SENT_GIFT_IDS = { unsent: orderId('S', 1), shared: orderId('S', 2), finished: orderId('S', 7) };
 
 export const TRACE = [
   { remark: '【长沙市】快件已由顺丰速运揽收', acceptTime: '2026-12-20 09:12:30' },
@@ -294,6 +296,9 @@ export const orderRoutes: ApiRoutes = {
   },
 };
 
+/** The id of gift `i` of the benchmark's list. */
+export const longListGiftId = (i: number): string => orderId('R', 10_000 + i);
+
 /** A received "待确认" list of `count` gifts, for the benchmark. */
 export function pendingListRoutes(count: number): ApiRoutes {
   return {
@@ -303,7 +308,7 @@ export function pendingListRoutes(count: number): ApiRoutes {
       const all = Array.from({ length: count }, (_, i) =>
         orderGiftJson(
           {
-            id: orderId('R', 10_000 + i),
+            id: longListGiftId(i),
             status: 0,
             pay_status: 0,
             create_time: now - i * MINUTE,

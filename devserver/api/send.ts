@@ -4,8 +4,8 @@ import type { UploadStore } from '../upload_store';
 import { boxJson, boxSeeds } from './catalog';
 import { userJson } from './core';
 import { pairKey } from './friends';
-import { giftRoutes, PACKINGS, packingJson } from './gift';
-import { type ApiContext, type ApiRoutes, fail, needLogin, ok } from './types';
+import { PACKINGS, packingJson } from './gift';
+import { type ApiContext, type ApiHandler, type ApiRoutes, fail, needLogin, ok } from './types';
 
 const seeds = boxSeeds(47);
 const isWhole = (text: string | undefined) => text !== undefined && /^-?\d+$/.test(text);
@@ -75,8 +75,7 @@ export function settlePayment(state: DevState, giftId: string): boolean {
 }
 
 /** Making, sending and paying for gifts, and the store's upload tokens. */
-export function makeSendRoutes(uploads: UploadStore): ApiRoutes {
-  const detail = giftRoutes['GET /mine/gift/detail']!;
+export function makeSendRoutes(uploads: UploadStore, detail: ApiHandler): ApiRoutes {
   return {
     'GET /qiniu/token': ({ user }) => (user ? ok(uploads.token()) : needLogin()),
 
@@ -151,7 +150,7 @@ export function makeSendRoutes(uploads: UploadStore): ApiRoutes {
       });
     },
 
-    // Made gifts first; the catalogue's fixture gifts after them.
+    // Made gifts first; the other gift reads after them.
     'GET /mine/gift/detail': (ctx) => {
       const gift = ctx.state.madeGifts.get(ctx.params.gift_id ?? '');
       if (!gift) return detail(ctx);

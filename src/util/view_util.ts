@@ -38,6 +38,14 @@ export interface TextDialogOptions {
   hint?: string;
   /** Typing past this many characters is refused. */
   maxLength?: number;
+  /** What the input holds when the dialog opens. */
+  initialText?: string;
+  /** Up to this many visible lines, scrolling beyond them; one line when absent. */
+  lines?: number;
+  /** Shows the count of typed characters against `maxLength`. */
+  showCounter?: boolean;
+  /** When the input is empty once trimmed, "确定" toasts this and keeps the dialog open. */
+  emptyMessage?: string;
   /**
    * Runs on "确定" with the text exactly as typed, under the loading dialog; the dialog closes
    * after it ends, also when it fails.

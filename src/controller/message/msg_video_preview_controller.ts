@@ -1,7 +1,7 @@
 import type { ChatMessage } from '../../platform/chat';
 import { Controller } from '../../platform/controller';
 import { tempDir } from '../../platform/temp_dir';
-import { createVideoPlayer, type VideoPlayer } from '../../platform/video_player';
+import { createVideoPlayer, togglePlay, type VideoPlayer } from '../../platform/video_player';
 
 export interface PreviewMedia {
   fileExists(path: string): Promise<boolean>;
@@ -59,13 +59,7 @@ export class MsgVideoPreviewController extends Controller {
   async playVideo(): Promise<void> {
     const player = this.videoController;
     if (!player) return;
-    if (this.isPlaying) {
-      await player.pause();
-      this.isPlaying = false;
-    } else {
-      await player.play();
-      this.isPlaying = true;
-    }
+    this.isPlaying = await togglePlay(player, this.isPlaying);
     this.update();
   }
 

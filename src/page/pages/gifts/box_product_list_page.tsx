@@ -28,10 +28,7 @@ import { MyAppBar } from '../../component/extend/my_app_bar';
 import { RaisedButton } from '../../component/extend/raised_button';
 import { FoldingText } from '../../component/module/gift/folding_text';
 import { DescRow, showProductDetailSheet } from '../../component/module/gift/product_detail';
-import { reasonLines } from '../../component/module/gift/product_rules';
-
-/** The cover's shared transition tag, the same on the box detail page. */
-export const productImageTag = (productId: number): string => `product-item-image-${productId}`;
+import { productImageTag, reasonLines } from '../../component/module/gift/product_rules';
 
 const REASON_DIALOG = 'product_reason_dialog' as const;
 

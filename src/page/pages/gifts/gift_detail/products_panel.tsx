@@ -12,7 +12,7 @@ import { priceText } from '../../../../util/common_util';
 import { ViewUtil } from '../../../../util/view_util';
 import { SenderFaces } from '../../../component/module/gift/gift_box';
 import { ACCENT_YELLOW, salesText, senderFaces } from '../../../component/module/gift/gift_box_rules';
-import { productImageTag } from '../box_product_list_page';
+import { productImageTag } from '../../../component/module/gift/product_rules';
 
 function ProductItem({
   product,
