@@ -194,6 +194,10 @@ const QRCodeScanPage = lazyComponent(
   () => import('../page/pages/qr/qrcode_scan_page'),
   (m) => m.QRCodeScanPage,
 );
+const QrcodePage = lazyComponent(
+  () => import('../page/pages/qr/qrcode_page'),
+  (m) => m.QrcodePage,
+);
 const QrcodeResultPage = lazyComponent(
   () => import('../page/pages/qr/qrcode_result_page'),
   (m) => m.QrcodeResultPage,
@@ -203,6 +207,10 @@ const EditInfoPage = lazyComponent(
   (m) => m.EditInfoPage,
 );
 
+const StoryEditPage = lazyComponent(
+  () => import('../page/pages/story/story_edit_page'),
+  (m) => m.StoryEditPage,
+);
 const TopicListPage = lazyComponent(
   () => import('../page/pages/story/topic_list_page'),
   (m) => m.TopicListPage,
@@ -255,6 +263,7 @@ const PAGES: Record<string, ComponentType> = {
   QRCodeScanPage,
   EditInfoPage,
   QrcodeResultPage,
+  QrcodePage,
   ConversationPage,
   ConversationListPage,
   NotificationListPage,
@@ -262,6 +271,7 @@ const PAGES: Record<string, ComponentType> = {
   MsgImagePreview,
   MsgVideoPreview,
   TopicListPage,
+  StoryEditPage,
 };
 
 export function pageOf(route: AppRoute): ComponentType {

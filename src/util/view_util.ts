@@ -65,6 +65,9 @@ export interface SaveImageSheetProps {
   isLocal: boolean;
 }
 
+/** Renders a region of the screen to PNG bytes; none when it is not on screen. */
+export type PictureCapture = () => Promise<Uint8Array | undefined>;
+
 /** The titles of the dialog shown when the phone refuses a permission. */
 export const PermissionTitles = {
   /** Storage on Android, photos on iOS. */
@@ -187,6 +190,38 @@ export const ViewUtil = {
     const saved = await save().catch(() => ({ isSuccess: false }));
     ViewUtil.toast(saved.isSuccess === true ? '已保存到相册' : '保存失败，请稍后再试');
     if (topOverlayKind() === 'sheet') router.back();
+  },
+
+  /**
+   * Saves a rendered card to the album under a name: the album permission first (a refusal offers
+   * the system settings), then the picture under the loading dialog; "已保存到相册" only when the
+   * album says it took it. Answers whether it did.
+   */
+  async saveCapturedPicture(
+    capture: PictureCapture,
+    name: string,
+    album: Pick<PhotoAlbum, 'requestWritePermission' | 'saveImageBytes'> = photoAlbum,
+  ): Promise<boolean> {
+    // Photos on iPhones, storage on Android (none to ask from Android 13); a limited grant is none.
+    const status = await album.requestWritePermission().catch(() => 'denied');
+    if (status !== 'granted') {
+      ViewUtil.showPermissionDialog(PermissionTitles.album());
+      return false;
+    }
+    ViewUtil.waitLoading();
+    let saved = false;
+    try {
+      const png = await capture().catch(() => undefined);
+      if (!png || png.length === 0) return false;
+      const answer = await album
+        .saveImageBytes(png, { quality: 100, name })
+        .catch(() => ({ isSuccess: false }));
+      saved = answer.isSuccess === true;
+    } finally {
+      ViewUtil.closeLoading();
+    }
+    if (saved) ViewUtil.toast('已保存到相册');
+    return saved;
   },
 
   /**
