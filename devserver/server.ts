@@ -12,6 +12,7 @@ import { giftRoutes } from './api/gift';
 import { messageRoutes } from './api/message';
 import { orderRoutes } from './api/orders';
 import { receivedRoutes } from './api/received';
+import { receivedOrderRoutes } from './api/received_orders';
 import { searchRoutes } from './api/search';
 import { makeSendRoutes, settlePayment } from './api/send';
 import { sessionRoutes } from './api/session';
@@ -102,6 +103,8 @@ export class DevServer {
       ...orderRoutes,
       // Reads the received gifts before the accepted ones above.
       ...receivedRoutes,
+      // Lists and takes the received gifts above.
+      ...receivedOrderRoutes,
     };
     this.routes = {
       ...routes,

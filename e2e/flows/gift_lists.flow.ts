@@ -13,10 +13,13 @@ import {
   TRACE,
   TRACE_REFUSED_MESSAGE,
 } from '../../devserver/api/orders';
+import { ReceivedGifts } from '../../devserver/api/received';
 import { TAKE_GIFT_ID } from '../../devserver/api/take';
 import type { DevServer } from '../../devserver/server';
+import { Gift } from '../../src/model/gift';
 import type { BrowserBridge } from '../../src/platform/browser_bridge';
 import { byTestId, expect, type Flow, waitForRequest } from '../harness';
+import { swipe } from './receive_gift.flow';
 import { signInAs } from './take_goods.flow';
 
 const bridge = 'window.__quorvel';
@@ -104,12 +107,23 @@ const receiverRoad: Flow = {
     expect((await row(page, TAKE_GIFT_ID, 2).count()) === 0, 'the accepted gift already waits for delivery');
     await byTestId(page, 'gifts_received.tabs.tab.0').click();
 
-    // "拆礼物" opens the gift.
-    await row(page, first).getByText('拆礼物').click();
+    // "拆礼物" opens the gift; accepted and taken, it leaves for the waiting tab.
+    await row(page, ReceivedGifts.plain).getByText('拆礼物').click();
     await routeIs(page, '/gift');
-    expect((await routeArgument(page)) === first, 'the gift opened with another argument');
+    expect((await routeArgument(page)) === ReceivedGifts.plain, 'the gift opened with another argument');
+    await byTestId(page, 'gift.unboxing').waitFor({ state: 'detached', timeout: 10_000 });
+    await swipe(page, 'gift.pager', 0, -400);
+    await byTestId(page, 'gift.accept.button').click();
+    await byTestId(page, 'gift_reply.confirm.button').click();
+    await byTestId(page, 'open_result.take.button').click({ timeout: 10_000 });
+    await byTestId(page, 'take_goods.page').getByText('确认收货信息').waitFor({ timeout: 10_000 });
+    await byTestId(page, 'take_goods.confirm.button').click();
+    await toast(page, '提货成功');
+    await routeIs(page, '/gift');
     await page.goBack();
     await routeIs(page, '/mine/gifts/received');
+    await row(page, ReceivedGifts.plain).waitFor({ state: 'detached', timeout: 5_000 });
+    await row(page, ReceivedGifts.plain, 2).getByText('待发货').waitFor({ timeout: 5_000 });
 
     // An accepted gift is confirmed from its row.
     await row(page, TAKE_GIFT_ID).getByText('去确认').click();
@@ -197,7 +211,7 @@ const logisticsKinds: Flow = {
   async run({ page, server, shot }) {
     await signInAs(page, server, 1001);
     const open = async (id: string) => {
-      await push(page, '/gift/logistics', fixtureGiftJson(server.state, id, server.url, 1001));
+      await push(page, '/gift/logistics', Gift.fromJson(fixtureGiftJson(server.state, id, server.url, 1001)));
       await byTestId(page, 'gift_logistics.page').getByText('物流详情').waitFor({ timeout: 10_000 });
     };
     await open(EMPTY_TRACE_GIFT_ID);

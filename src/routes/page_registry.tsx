@@ -194,6 +194,10 @@ const QRCodeScanPage = lazyComponent(
   () => import('../page/pages/qr/qrcode_scan_page'),
   (m) => m.QRCodeScanPage,
 );
+const QrcodePage = lazyComponent(
+  () => import('../page/pages/qr/qrcode_page'),
+  (m) => m.QrcodePage,
+);
 const QrcodeResultPage = lazyComponent(
   () => import('../page/pages/qr/qrcode_result_page'),
   (m) => m.QrcodeResultPage,
@@ -267,6 +271,7 @@ const PAGES: Record<string, ComponentType> = {
   QRCodeScanPage,
   EditInfoPage,
   QrcodeResultPage,
+  QrcodePage,
   ConversationPage,
   ConversationListPage,
   NotificationListPage,
