@@ -14,7 +14,7 @@ import { CachedImage } from '../../../platform/image/cached_image';
 import { keyboardVisibility } from '../../../platform/keyboard';
 import { locator } from '../../../platform/locator';
 import { router } from '../../../platform/navigation/navigator';
-import { useRouteEntry } from '../../../platform/navigation/route_context';
+import { useRouteArguments, useRouteEntry } from '../../../platform/navigation/route_context';
 import { RefreshList } from '../../../platform/refresh/refresh_list';
 import { makeStyles } from '../../../platform/scaled_styles';
 import { screenWidth, sp, w } from '../../../platform/screen_scale';
@@ -37,7 +37,8 @@ const AVATAR = 36;
 export function StoryDetailPage() {
   const styles = useStyles();
   const entry = useRouteEntry();
-  const argument = entry.arguments as Story;
+  // The route always carries its story.
+  const argument = useRouteArguments('/story/detail') as Story;
   const controller = useController(
     StoryDetailController,
     () => new StoryDetailController(argument, entry.key),
@@ -163,6 +164,7 @@ function StoryBody({ controller, story }: { controller: StoryDetailController; s
   const styles = useStyles();
   const withPictures = story.resources.length > 0;
   const text = story.content;
+  const box = story.box;
   return (
     <View>
       {withPictures ? <Pictures controller={controller} story={story} /> : null}
@@ -184,11 +186,11 @@ function StoryBody({ controller, story }: { controller: StoryDetailController; s
           <TopicChip topic={story.topic} testID="story_detail.topic" />
         </View>
       ) : null}
-      {story.box ? (
+      {box ? (
         <View style={styles.box}>
           <StoryBoxItem
-            box={SimpleBox.fromBox(story.box)}
-            onTap={() => void router.push('/gift/detail', { arguments: story.box })}
+            box={SimpleBox.fromBox(box)}
+            onTap={() => void router.push('/gift/detail', { arguments: box })}
             testID="story_detail.box"
           />
         </View>
