@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { REPORT_REASONS, ReportController } from '../../../controller/story/report_controller';
 import { useController, useObservable } from '../../../platform/hooks';
-import { useRouteEntry } from '../../../platform/navigation/route_context';
+import { useRouteArguments, useRouteEntry } from '../../../platform/navigation/route_context';
 import { makeStyles } from '../../../platform/scaled_styles';
 import { h, screenWidth, sp, w } from '../../../platform/screen_scale';
 import { MyAppBar } from '../../component/extend/my_app_bar';
@@ -12,9 +12,10 @@ const RADIO = 20 * 0.8;
 export function ReportPage() {
   const styles = useStyles();
   const entry = useRouteEntry();
+  const objectId = useRouteArguments('/report');
   const controller = useController(
     ReportController,
-    () => new ReportController(entry.arguments, entry.parameters.type, entry.key),
+    () => new ReportController(objectId, entry.parameters.type, entry.key),
     entry.key,
   );
   const chosen = useObservable(controller.reason);
