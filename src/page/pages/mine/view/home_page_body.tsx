@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NestedTabBarController } from '../../../../controller/mine/home_tabs_controller';
 import { IconFont, IconNames } from '../../../../iconfont/icon_font';
 import type { User } from '../../../../model/user';
+import { COMPOSITED_LAYER } from '../../../../platform/composited_layer';
 import { Hero } from '../../../../platform/hero/hero';
 import { CachedImage } from '../../../../platform/image/cached_image';
 import { router } from '../../../../platform/navigation/navigator';
@@ -99,6 +100,7 @@ export function HomePageBody({ user, texts, tabs, pageKey, onButton }: HomePageB
           <Animated.View
             style={[
               styles.cover,
+              COMPOSITED_LAYER,
               {
                 width,
                 height: headerHeight,

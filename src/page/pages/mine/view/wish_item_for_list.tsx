@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Platform, Pressable, Text, View } from 'react-native';
 import type { Wish } from '../../../../model/wish';
 import { router } from '../../../../platform/navigation/navigator';
@@ -8,7 +9,13 @@ import { BOX_BLOCK, BoxChip, BoxCoverBlock, BoxPriceLine } from '../../../compon
 const TITLE_WEIGHT: '600' | '500' = Platform.OS === 'ios' ? '600' : '500';
 
 /** One wished box: its picture block, title, first two tags and price; a tap opens the box. */
-export function WishItemForList({ wish, testID }: { wish: Wish; testID: string }) {
+export const WishItemForList = memo(function WishItemForList({
+  wish,
+  testID,
+}: {
+  wish: Wish;
+  testID: string;
+}) {
   const styles = useStyles();
   const box = wish.box;
   return (
@@ -35,7 +42,7 @@ export function WishItemForList({ wish, testID }: { wish: Wish; testID: string }
       </View>
     </Pressable>
   );
-}
+});
 
 const useStyles = makeStyles(() => ({
   card: {
