@@ -1,6 +1,6 @@
 // A home page in the browser build: the share of slow frames while the "想要" tab scrolls through
 // 200 wishes under the collapsing header, paging as it goes.
-import { boxJson, boxSpecs } from '../devserver/api/catalog';
+import { boxJson, boxSeeds } from '../devserver/api/catalog';
 import { userJson } from '../devserver/api/core';
 import { ok } from '../devserver/api/types';
 import { describeFrames, measureListScroll, PHONE_SLOWDOWN, pushRoute } from './browser_bench';
@@ -8,7 +8,7 @@ import { describeFrames, measureListScroll, PHONE_SLOWDOWN, pushRoute } from './
 const WISHES = 200;
 
 async function main(): Promise<void> {
-  const specs = boxSpecs(WISHES);
+  const specs = boxSeeds(WISHES);
   const figures = await measureListScroll({
     routes: {
       'GET /wish/list': ({ params, state, origin }) => {

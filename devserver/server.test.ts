@@ -42,6 +42,21 @@ describe('DevServer', () => {
     expect(await res.json()).toMatchObject({ code: '0000', data: { gender: 0 } });
   });
 
+  it('serves fixture media whole or in the byte range a player asks for', async () => {
+    const path = `${server.url}/img/media/blessing-voice-8s.mp3`;
+    const whole = await fetch(path);
+    const size = (await whole.arrayBuffer()).byteLength;
+    const part = await fetch(path, { headers: { range: 'bytes=100-199' } });
+    const past = await fetch(path, { headers: { range: `bytes=${size}-` } });
+    expect([
+      whole.status,
+      whole.headers.get('accept-ranges'),
+      part.status,
+      part.headers.get('content-range'),
+    ]).toEqual([200, 'bytes', 206, `bytes 100-199/${size}`]);
+    expect([(await part.arrayBuffer()).byteLength, past.status]).toEqual([100, 416]);
+  });
+
   it('serves the app for page paths and nothing outside its folders', async () => {
     expect(await (await fetch(`${server.url}/index`)).text()).toBe('<html>app</html>');
     expect((await fetch(`${server.url}/img/..%2F..%2Fserver.ts`)).status).toBe(404);

@@ -9,10 +9,14 @@ import { coreRoutes } from './api/core';
 import { detailRoutes } from './api/detail';
 import { friendRoutes } from './api/friends';
 import { giftRoutes } from './api/gift';
+import { messageRoutes } from './api/message';
 import { orderRoutes } from './api/orders';
+import { receivedRoutes } from './api/received';
+import { receivedOrderRoutes } from './api/received_orders';
 import { searchRoutes } from './api/search';
 import { makeSendRoutes, settlePayment } from './api/send';
 import { sessionRoutes } from './api/session';
+import { storyRoutes } from './api/story';
 import { takeRoutes } from './api/take';
 import type { ApiRoutes } from './api/types';
 import { ChatRelay, RELAY_PATH } from './chat_relay';
@@ -51,6 +55,8 @@ const TYPES: Record<string, string> = {
   '.riv': 'application/octet-stream',
   '.wasm': 'application/wasm',
   '.ico': 'image/x-icon',
+  '.webm': 'video/webm',
+  '.mp3': 'audio/mpeg',
   '.aac': 'audio/aac',
   '.mp4': 'video/mp4',
 };
@@ -80,21 +86,30 @@ export class DevServer {
   constructor(private readonly options: DevServerOptions) {
     this.key = createPublicKey(options.publicKeyPem);
     // The detail paths come after the catalogue's: they count each user's bullet vote.
-    this.routes = {
+    const routes: ApiRoutes = {
       ...coreRoutes,
       ...sessionRoutes,
       ...friendRoutes,
+      ...messageRoutes,
       ...catalogRoutes,
       ...detailRoutes,
       ...searchRoutes,
       ...giftRoutes,
-      // Made gifts before the fixture gifts above.
-      ...makeSendRoutes(this.uploads),
       ...addressRoutes,
+      ...storyRoutes,
       // Reads accepted gifts before the gift paths above.
       ...takeRoutes,
       // Lists the fixture gifts and the accepted ones above.
       ...orderRoutes,
+      // Reads the received gifts before the accepted ones above.
+      ...receivedRoutes,
+      // Lists and takes the received gifts above.
+      ...receivedOrderRoutes,
+    };
+    this.routes = {
+      ...routes,
+      // Made gifts before every gift read above.
+      ...makeSendRoutes(this.uploads, routes['GET /mine/gift/detail']!),
       ...options.routes,
     };
     this.chat = new ChatRelay({
@@ -172,7 +187,7 @@ export class DevServer {
         res.setHeader('x-content-type-options', 'nosniff');
         return send(res, 200, stored.type, stored.bytes);
       }
-      return this.file(res, FIXTURE_IMAGES, url.pathname.slice(4), false);
+      return this.file(res, FIXTURE_IMAGES, url.pathname.slice(4), false, req.headers.range);
     }
     if (/^\/[a-z_]+\.html$/.test(url.pathname) && existsSync(join(FIXTURE_WEB, url.pathname))) {
       return this.file(res, FIXTURE_WEB, url.pathname, false);
@@ -219,15 +234,51 @@ export class DevServer {
     }
   }
 
-  private file(res: ServerResponse, root: string, path: string, spa: boolean): void {
+  /** A file of the folder; a byte range of it when `range` asks for one (players seek so). */
+  private file(res: ServerResponse, root: string, path: string, spa: boolean, range?: string): void {
     const target = normalize(join(root, decodeURIComponent(path)));
     // Never serve outside the folder, whatever the path says.
     const inside = target === root || target.startsWith(root.endsWith(sep) ? root : root + sep);
     let file = inside && existsSync(target) && statSync(target).isFile() ? target : undefined;
     if (!file && spa && !extname(path)) file = join(root, 'index.html');
-    if (!file || !existsSync(file)) send(res, 404, 'text/plain', 'not found');
-    else send(res, 200, TYPES[extname(file)] ?? 'application/octet-stream', readFileSync(file));
+    if (!file || !existsSync(file)) {
+      send(res, 404, 'text/plain', 'not found');
+      return;
+    }
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    const body = readFileSync(file);
+    const part = byteRange(range, body.length);
+    if (part === undefined) {
+      send(res, 200, type, body, { 'accept-ranges': 'bytes' });
+    } else if (part === 'bad') {
+      send(res, 416, type, '', { 'content-range': `bytes */${body.length}` });
+    } else {
+      send(res, 206, type, body.subarray(part.start, part.end + 1), {
+        'accept-ranges': 'bytes',
+        'content-range': `bytes ${part.start}-${part.end}/${body.length}`,
+      });
+    }
   }
+}
+
+/** The byte range a "Range" header asks of a file of `size` bytes; undefined for the whole file. */
+export function byteRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | 'bad' | undefined {
+  const m = header ? /^bytes=(\d*)-(\d*)$/.exec(header.trim()) : null;
+  if (!header) return undefined;
+  if (!m || (m[1] === '' && m[2] === '')) return 'bad';
+  let start: number;
+  let end: number;
+  if (m[1] === '') {
+    start = Math.max(0, size - Number(m[2]));
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  }
+  return start > end || start >= size ? 'bad' : { start, end };
 }
 
 function readBody(req: IncomingMessage): Promise<string> {
@@ -239,7 +290,13 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-function send(res: ServerResponse, status: number, type: string, body: string | Buffer): void {
-  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' });
+function send(
+  res: ServerResponse,
+  status: number,
+  type: string,
+  body: string | Buffer,
+  headers: Record<string, string> = {},
+): void {
+  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store', ...headers });
   res.end(body);
 }

@@ -20,7 +20,7 @@ const flow: Flow = {
       (giftId) =>
         window.__quorvel!.chat.deliver({
           elemType: 2,
-          sender: '2002',
+          sender: '1002',
           nickName: '小红',
           customElem: { data: JSON.stringify({ id: giftId }), extension: '1' },
         }),
@@ -37,7 +37,7 @@ const flow: Flow = {
     await shot('banner');
 
     await byTestId(page, 'gift_banner.button').click();
-    await byTestId(page, 'placeholder.route').filter({ hasText: '/gift' }).waitFor({ timeout: 10_000 });
+    await byTestId(page, 'gift.page').waitFor({ timeout: 10_000 });
     const opened = await route(page);
     expect(opened.name === '/gift', `the tap opened ${opened.name}`);
     expect(opened.arguments === ARRIVED_GIFT_ID, `the gift page got ${JSON.stringify(opened.arguments)}`);

@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { DevServer } from '../../devserver/server';
 import type { BrowserBridge } from '../../src/platform/browser_bridge';
@@ -57,8 +58,11 @@ const mineTab: Flow = {
     await page.waitForTimeout(300);
     await shot('mine-tab');
 
+    await byTestId(page, 'mine.wish.button').click();
+    await page.getByText('想要的礼物').first().waitFor({ timeout: 10_000 });
+    await page.goBack();
+    await waitForRoute(page, '/index');
     for (const [button, route] of [
-      ['mine.wish.button', '/mine/wish/list'],
       ['mine.address.button', '/addressPage'],
       ['mine.received', '/mine/gifts/received'],
       ['mine.sent', '/mine/gifts/send'],
@@ -208,4 +212,109 @@ const logout: Flow = {
   },
 };
 
-export default [mineTab, withoutWeChat, settings, logout];
+const profile: Flow = {
+  name: 'the profile editor shows the gender, and saves the nickname and the signature as typed',
+  async run({ page, server, shot }) {
+    await openMineTab(page, server);
+    await byTestId(page, 'mine.profile').click();
+    await byTestId(page, 'edit_info.page').waitFor({ timeout: 10_000 });
+    await page.getByText('个人信息').waitFor();
+    await byTestId(page, 'edit_info.gender.value').getByText('男').waitFor();
+    await byTestId(page, 'edit_info.nickname.value').getByText('小明').waitFor();
+    await shot('profile');
+    await byTestId(page, 'edit_info.gender').click();
+    await byTestId(page, 'toast').getByText('性别不能修改哦~').waitFor({ timeout: 5_000 });
+
+    await byTestId(page, 'edit_info.nickname').click();
+    const input = byTestId(page, 'text_dialog.input');
+    await page.getByText('修改昵称').waitFor();
+    expect((await input.inputValue()) === '小明', 'the nickname dialog opens empty');
+    await input.fill('   ');
+    await byTestId(page, 'text_dialog.confirm.button').click();
+    await byTestId(page, 'toast').getByText('你还没写新的昵称呢').waitFor({ timeout: 5_000 });
+    expect((await input.count()) === 1, 'the dialog closed on an empty nickname');
+    expect(!server.log.some((r) => r.path === '/user/update'), 'an empty nickname was sent');
+    await input.fill('');
+    await input.pressSequentially('一二三四五六七八九十十一');
+    const typed = await input.inputValue();
+    expect(typed === '一二三四五六七八九十', `the nickname field took ${typed}`);
+    await input.fill('明明');
+    await byTestId(page, 'text_dialog.confirm.button').click();
+    const update = await waitForRequest(server, (r) => r.path === '/user/update');
+    expect(
+      update.params.some(([k, v]) => k === 'nickname' && v === '明明'),
+      `the update sent ${update.params}`,
+    );
+    await byTestId(page, 'edit_info.nickname.value').getByText('明明').waitFor({ timeout: 5_000 });
+    await page.getByText('修改昵称').waitFor({ state: 'detached' });
+
+    await byTestId(page, 'edit_info.sign').click();
+    await page.getByText('修改个性签名').waitFor();
+    await byTestId(page, 'text_dialog.counter').getByText('0/70').waitFor();
+    await input.fill('今天也要开心');
+    await byTestId(page, 'text_dialog.counter').getByText('6/70').waitFor();
+    await shot('sign-dialog');
+    const reads = server.log.filter((r) => r.path === '/user/info').length;
+    await byTestId(page, 'text_dialog.confirm.button').click();
+    const sign = await waitForRequest(
+      server,
+      (r) => r.path === '/user/update' && r.params.some(([k]) => k === 'sign'),
+    );
+    expect(
+      sign.params.some(([k, v]) => k === 'sign' && v === '今天也要开心'),
+      `the update sent ${sign.params}`,
+    );
+    await waitForRequest(server, () => server.log.filter((r) => r.path === '/user/info').length > reads);
+    await byTestId(page, 'edit_info.sign.value').getByText('今天也要开心').waitFor({ timeout: 5_000 });
+    await page.getByText('修改个性签名').waitFor({ state: 'detached' });
+    await shot('profile-saved');
+
+    await back(page);
+    await byTestId(page, 'mine.nickname').getByText('明明').waitFor({ timeout: 5_000 });
+  },
+};
+
+const avatar: Flow = {
+  name: 'a new avatar goes through the cropper and the store, and the mine tab shows it',
+  async run({ page, server, shot }) {
+    await openMineTab(page, server);
+    await byTestId(page, 'mine.profile').click();
+    await byTestId(page, 'edit_info.page').waitFor({ timeout: 10_000 });
+    const chooser = page.waitForEvent('filechooser');
+    await byTestId(page, 'edit_info.avatar').click();
+    await (await chooser).setFiles(join(__dirname, '..', 'fixtures', 'picture.png'));
+    await byTestId(page, 'image_cropper.title').getByText('编辑头像').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(300);
+    await shot('cropper');
+    const before = server.log.length;
+    await byTestId(page, 'image_cropper.confirm').click();
+    const update = await waitForRequest(server, (r) => r.path === '/user/update');
+    const key = update.params.find(([k]) => k === 'avatar')?.[1] ?? '';
+    expect(/^image\/user\/avatar-1001-\d{13}\.jpg$/.test(key), `the avatar's key is ${key}`);
+    const asked = server.log.slice(before).map((r) => r.path);
+    expect(asked.indexOf('/qiniu/token') < asked.indexOf('/user/update'), `asked ${asked}`);
+    expect(server.uploads.objects.has(key), `the store holds no ${key}`);
+    await page.waitForFunction(
+      (k) =>
+        !!document.querySelector(`[data-testid="edit_info.avatar.image"] img[src*="${k}"]`) ||
+        !!document.querySelector(`img[data-testid="edit_info.avatar.image"][src*="${k}"]`),
+      key,
+      { timeout: 10_000 },
+    );
+    const stored = await page.evaluate(() => localStorage.getItem('quorvel:avatar'));
+    expect(stored?.includes(key), `the store keeps the avatar ${stored}`);
+    await page.waitForTimeout(300);
+    await shot('new-avatar');
+    await back(page);
+    await page.waitForFunction(
+      (k) =>
+        !!document.querySelector(`[data-testid="mine.avatar"] img[src*="${k}"]`) ||
+        !!document.querySelector(`img[data-testid="mine.avatar"][src*="${k}"]`),
+      key,
+      { timeout: 10_000 },
+    );
+    await shot('mine-tab-new-avatar');
+  },
+};
+
+export default [mineTab, withoutWeChat, settings, logout, profile, avatar];

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type RivAssetName, rivAssets } from '../../assets/riv';
 import { type AppLifecycle, badgeCounts, IndexController } from '../controller/index_controller';
 import { InitController } from '../controller/init_controller';
+import { StoryController } from '../controller/story/story_controller';
 import { IconFont } from '../iconfont/icon_font';
 import { IconNames } from '../iconfont/icon_names';
 import { useController, useObservable } from '../platform/hooks';
@@ -41,6 +42,17 @@ interface TabItem {
 const FriendPage = lazyComponent(
   () => import('./pages/friend/friend_page'),
   (m) => m.FriendPage,
+);
+
+const MessagePage = lazyComponent(
+  () => import('./pages/message/message_page'),
+  (m) => m.MessagePage,
+);
+
+// The discussion tab loads when first shown; its controller lives with the shell.
+const StoryPage = lazyComponent(
+  () => import('./pages/story/story_page'),
+  (m) => m.StoryPage,
 );
 
 const MinePage = lazyComponent(
@@ -127,6 +139,8 @@ export function IndexPage() {
     () => new IndexController({ live: shellLiveSide(init) }),
     entry.key,
   );
+  // Made with the shell, so a story handed over before the tab was ever shown is still published.
+  useController(StoryController, () => new StoryController());
   const tabIndex = useObservable(index.tabIndex);
   const progress = useObservable(index.downloadProgress);
   const insets = useSafeAreaInsets();
@@ -164,8 +178,12 @@ export function IndexPage() {
   const pages: ReactNode[] = TABS.map((tab, i) =>
     i === 0 ? (
       <GiftsPage key={tab.label} scrollRef={scrollRefs[0]} />
+    ) : i === 1 ? (
+      <StoryPage key={tab.label} scrollRef={scrollRefs[1]} />
     ) : i === 2 ? (
       <FriendPage key={tab.label} scrollRef={scrollRefs[2]} />
+    ) : i === 3 ? (
+      <MessagePage key={tab.label} scrollRef={scrollRefs[3]} />
     ) : i === 4 ? (
       <MinePage key={tab.label} />
     ) : (

@@ -36,11 +36,19 @@ export class TextEditingController {
   dispose(): void {
     this.listeners.clear();
   }
+
+  /** Puts `piece` in at the selection's base (the end when there is none), the cursor after it; a range stays. */
+  insertAtBase(piece: string): void {
+    const base =
+      this.selection.base < 0 ? this.current.length : Math.min(this.selection.base, this.current.length);
+    this.setValue(this.current.slice(0, base) + piece + this.current.slice(base), base + piece.length);
+  }
 }
 
 /** What an input field offers the code that holds its focus. */
 export interface FocusTarget {
   blur(): void;
+  focus?(): void;
 }
 
 /** The keyboard focus of one input field: the field attaches itself so code can take the focus away. */
@@ -57,6 +65,10 @@ export class FocusNode {
 
   unfocus(): void {
     this.target?.blur();
+  }
+
+  requestFocus(): void {
+    this.target?.focus?.();
   }
 
   dispose(): void {

@@ -46,6 +46,14 @@ const BlessingPreviewPage = lazyComponent(
   () => import('../page/pages/gifts/send/blessing_preview_page'),
   (m) => m.BlessingPreviewPage,
 );
+const GiftProgressPage = lazyComponent(
+  () => import('../page/pages/gifts/send/gift_progress_page'),
+  (m) => m.GiftProgressPage,
+);
+const GiftPayConfirmPage = lazyComponent(
+  () => import('../page/pages/gifts/send/gift_pay_confirm_page'),
+  (m) => m.GiftPayConfirmPage,
+);
 const GiftCardPage = lazyComponent(
   () => import('../page/pages/gifts/send/gift_card_page'),
   (m) => m.GiftCardPage,
@@ -78,6 +86,18 @@ const MsgVideoPreview = lazyComponent(
   () => import('../page/component/module/message/msg_video_preview'),
   (m) => m.MsgVideoPreview,
 );
+const ConversationListPage = lazyComponent(
+  () => import('../page/pages/message/conversation_list_page'),
+  (m) => m.ConversationListPage,
+);
+const NotificationListPage = lazyComponent(
+  () => import('../page/pages/message/notification_list_page'),
+  (m) => m.NotificationListPage,
+);
+const NotificationDetailPage = lazyComponent(
+  () => import('../page/pages/message/notification_detail_page'),
+  (m) => m.NotificationDetailPage,
+);
 const MsgImagePreview = lazyComponent(
   () => import('../page/component/module/message/msg_image_preview'),
   (m) => m.MsgImagePreview,
@@ -93,6 +113,14 @@ const PrivacyPage = lazyComponent(
 const PayAgreementPage = lazyComponent(
   () => import('../page/pages/privacy/agreement_pages'),
   (m) => m.PayAgreementPage,
+);
+const GiftPage = lazyComponent(
+  () => import('../page/pages/gifts/gift_page'),
+  (m) => m.GiftPage,
+);
+const GiftOpenResultPage = lazyComponent(
+  () => import('../page/pages/gifts/gift_open_result_page'),
+  (m) => m.GiftOpenResultPage,
 );
 const TakeGoodsPage = lazyComponent(
   () => import('../page/pages/mine/take_goods_page'),
@@ -166,9 +194,26 @@ const QRCodeScanPage = lazyComponent(
   () => import('../page/pages/qr/qrcode_scan_page'),
   (m) => m.QRCodeScanPage,
 );
+const QrcodePage = lazyComponent(
+  () => import('../page/pages/qr/qrcode_page'),
+  (m) => m.QrcodePage,
+);
 const QrcodeResultPage = lazyComponent(
   () => import('../page/pages/qr/qrcode_result_page'),
   (m) => m.QrcodeResultPage,
+);
+const EditInfoPage = lazyComponent(
+  () => import('../page/pages/mine/edit_info_page'),
+  (m) => m.EditInfoPage,
+);
+
+const StoryEditPage = lazyComponent(
+  () => import('../page/pages/story/story_edit_page'),
+  (m) => m.StoryEditPage,
+);
+const TopicListPage = lazyComponent(
+  () => import('../page/pages/story/topic_list_page'),
+  (m) => m.TopicListPage,
 );
 
 /** The pages built so far, by the page name of the route table; the rest show a placeholder. */
@@ -191,9 +236,13 @@ const PAGES: Record<string, ComponentType> = {
   BlessingPreviewPage,
   SelectPackingPage,
   GiftCardPage,
+  GiftProgressPage,
+  GiftPayConfirmPage,
   SearchPage,
   FriendApplyListPage,
   ApplyFriendPage,
+  GiftPage,
+  GiftOpenResultPage,
   TakeGoodsPage,
   SellGoodsPage,
   AddressPage,
@@ -212,10 +261,17 @@ const PAGES: Record<string, ComponentType> = {
   ConnectUsPage,
   DeleteAccountPage,
   QRCodeScanPage,
+  EditInfoPage,
   QrcodeResultPage,
+  QrcodePage,
   ConversationPage,
+  ConversationListPage,
+  NotificationListPage,
+  NotificationDetailPage,
   MsgImagePreview,
   MsgVideoPreview,
+  TopicListPage,
+  StoryEditPage,
 };
 
 export function pageOf(route: AppRoute): ComponentType {

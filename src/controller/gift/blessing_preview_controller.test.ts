@@ -1,6 +1,6 @@
+import { fakeSound, fakeVideo } from '../../../test-support/media_fakes';
 import { locator } from '../../platform/locator';
-import type { SoundPlayer, SoundProgress } from '../../platform/sound_player';
-import type { VideoPlayer, VideoPlayerState } from '../../platform/video_player';
+import type { VideoPlayer } from '../../platform/video_player';
 import { BlessingPreviewController } from './blessing_preview_controller';
 import { BlessingRecordController } from './blessing_record_controller';
 import type { GiftFlowArguments } from './gift_flow';
@@ -8,83 +8,6 @@ import type { GiftFlowArguments } from './gift_flow';
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
-
-function fakeSound() {
-  let progress: ((p: SoundProgress) => void) | undefined;
-  let finished: (() => void) | undefined;
-  const calls: string[] = [];
-  const sound: SoundPlayer & { report(p: SoundProgress): void; finish(): void; calls: string[] } = {
-    calls,
-    open: async () => {},
-    setProgressInterval: async (ms) => {
-      calls.push(`interval ${ms}`);
-    },
-    onProgress: (l) => {
-      progress = l;
-      return () => {
-        progress = undefined;
-      };
-    },
-    play: async (uri, onFinished) => {
-      calls.push(`play ${uri}`);
-      finished = onFinished;
-    },
-    pause: async () => {
-      calls.push('pause');
-    },
-    resume: async () => {
-      calls.push('resume');
-    },
-    close: async () => {
-      calls.push('close');
-    },
-    report: (p) => progress?.(p),
-    finish: () => finished?.(),
-  };
-  return sound;
-}
-
-function fakeVideo(durationMs: number) {
-  const listeners = new Set<() => void>();
-  const calls: string[] = [];
-  const video: Omit<VideoPlayer, 'state'> & { state: VideoPlayerState } & {
-    set(s: Partial<VideoPlayerState>): void;
-    calls: string[];
-  } = {
-    calls,
-    aspectRatio: 9 / 16,
-    state: {
-      positionMs: 0,
-      durationMs,
-      isInitialized: true,
-      isBuffering: true,
-      isPlaying: false,
-      ended: false,
-    },
-    initialize: async () => {},
-    play: async () => {
-      calls.push('play');
-    },
-    pause: async () => {
-      calls.push('pause');
-    },
-    seekTo: async (ms) => {
-      calls.push(`seek ${ms}`);
-    },
-    addListener: (l) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-    dispose: () => {
-      calls.push('dispose');
-    },
-    set(s) {
-      video.state = { ...video.state, ...s };
-      for (const l of [...listeners]) l();
-    },
-  };
-  return video;
-}
 
 const file = { path: '/cache/blessing-sound-1.webm', uri: 'blob:voice' };
 

@@ -2,7 +2,7 @@ import { Controller } from '../../platform/controller';
 import { locator } from '../../platform/locator';
 import { createSoundPlayer, type SoundPlayer } from '../../platform/sound_player';
 import type { LocalFile } from '../../platform/temp_dir';
-import { createVideoPlayer, type VideoPlayer } from '../../platform/video_player';
+import { createVideoPlayer, togglePlay, type VideoPlayer } from '../../platform/video_player';
 import { BlessingRecordController } from './blessing_record_controller';
 import { type GiftFlowArguments, GiftFlowRoutes, openClearingToDetail, VIDEO } from './gift_flow';
 
@@ -89,13 +89,7 @@ export class BlessingPreviewController extends Controller {
     const player = this.videoPlayerController;
     if (!player) return;
     try {
-      if (this.isPlaying) {
-        await player.pause();
-        this.isPlaying = false;
-      } else {
-        await player.play();
-        this.isPlaying = true;
-      }
+      this.isPlaying = await togglePlay(player, this.isPlaying);
     } catch (error) {
       console.warn('the video did not play', error);
     }

@@ -142,6 +142,7 @@ describe('the background upload', () => {
 
 describe('picking and cropping a picture', () => {
   const picked = (over: Partial<PickedAsset> = {}): PickedAsset => ({
+    id: 'p1',
     type: 'image',
     durationMs: 0,
     file: async () => ({ path: '/picked/1-a.png', uri: 'blob:a' }),

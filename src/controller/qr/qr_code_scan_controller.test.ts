@@ -215,6 +215,7 @@ describe('QRCodeScanController at the camera and the album', () => {
   });
 
   const picture = (file?: { path: string; uri: string }): PickedAsset => ({
+    id: 'p1',
     type: 'image',
     durationMs: 0,
     file: async () => file,

@@ -52,6 +52,8 @@ export async function squareJpeg(
 /** A picture or video file on the phone (a camera's) as a picked asset. */
 export function assetOfFile(file: LocalFile, type: AssetType, durationMs: number): PickedAsset {
   return {
+    // A file's path names it once.
+    id: file.path,
     type,
     durationMs,
     file: async () => file,

@@ -36,9 +36,12 @@ async function squareJpeg(uri: string, type: AssetType, side: number, quality: n
   return new Uint8Array(await blob.arrayBuffer());
 }
 
+let seed = 0;
+
 /** A picture or video file of this browser session as a picked asset. */
 export function assetOfFile(file: LocalFile, type: AssetType, durationMs: number): PickedAsset {
   return {
+    id: `picked-${++seed}`,
     type,
     durationMs,
     file: async () => file,

@@ -1,3 +1,4 @@
+import { encodeBase64 } from '../signer/base64';
 import type { LocalFile } from '../temp_dir';
 
 export type AssetType = 'other' | 'image' | 'video' | 'audio';
@@ -9,6 +10,8 @@ export interface AssetSize {
 
 /** One picked photo or video. */
 export interface PickedAsset {
+  /** The library's id: the same asset picked again has the same id. */
+  id: string;
   type: AssetType;
   /** A video's length; 0 for the rest. */
   durationMs: number;
@@ -43,6 +46,8 @@ export interface AssetPickerOptions {
   gridCount?: number;
   pageSize?: number;
   themeColor?: string;
+  /** Shown ticked at the start; the answer then holds whichever of them stay ticked. */
+  selectedAssets?: readonly PickedAsset[];
   /** The app's album order and names (phones). */
   albums?: { sort<T extends PickerAlbumLike>(albums: T[]): void; albumName(name: string): string };
 }
@@ -63,3 +68,9 @@ export function inDurationRange(durationMs: number, range: AssetPickerOptions['v
 /** The refusal of a video whose length is outside the range. */
 export const durationRefusal = (range: { min: number; max: number }): string =>
   `请选择${Math.round(range.min / 1000)}到${Math.round(range.max / 1000)}秒的视频`;
+
+/** A square JPEG thumbnail of the asset as an address a picture can show; none when it cannot be made. */
+export async function thumbnailUri(asset: PickedAsset, side: number): Promise<string | undefined> {
+  const bytes = await asset.thumbnail(side, 0.85).catch(() => undefined);
+  return bytes && bytes.length > 0 ? `data:image/jpeg;base64,${encodeBase64(bytes)}` : undefined;
+}

@@ -25,11 +25,18 @@ interface PickerAlbumEntry extends PickerAlbumLike {
   album?: Album;
 }
 
-interface PickerProps {
+export interface PickerProps {
   options: AssetPickerOptions;
 }
 
-const VIEW = 'asset_picker';
+const VIEW = 'asset_picker' as const;
+
+declare module '../overlay/overlay_views' {
+  interface OverlayPropsMap {
+    /** The platform's own photo and video grid. */
+    asset_picker: PickerProps;
+  }
+}
 const ALL = '最近项目';
 
 const typeOf = (asset: Asset): AssetType =>
@@ -50,6 +57,7 @@ function picked(asset: Asset): PickedAsset {
     return { path: decodeURI(uri.replace(/^file:\/\//, '')), uri };
   };
   return {
+    id: asset.id,
     type,
     durationMs: Math.round((asset.duration ?? 0) * 1000),
     file,
@@ -77,6 +85,8 @@ function AssetPickerView({ props, close }: OverlayViewProps<PickerProps>) {
   const [cursor, setCursor] = useState<string | undefined>();
   const [hasMore, setHasMore] = useState(true);
   const [chosen, setChosen] = useState<Asset[]>([]);
+  // Ticked at the start: the assets of the given selection, matched by id as the pages come in.
+  const [preset] = useState(() => new Set((options.selectedAssets ?? []).map((a) => a.id)));
 
   useEffect(() => {
     library()
@@ -109,10 +119,12 @@ function AssetPickerView({ props, close }: OverlayViewProps<PickerProps>) {
         (a) => a.mediaType !== 'video' || inDurationRange(a.duration * 1000, options.videoDurationMs),
       );
       setAssets((old) => (after ? [...old, ...fitting] : fitting));
+      const ticked = fitting.filter((a) => preset.delete(a.id));
+      if (ticked.length > 0) setChosen((old) => [...old, ...ticked]);
       setCursor(page.endCursor);
       setHasMore(page.hasNextPage);
     },
-    [album, options],
+    [album, options, preset],
   );
 
   useEffect(() => {
@@ -158,7 +170,10 @@ function AssetPickerView({ props, close }: OverlayViewProps<PickerProps>) {
           accessibilityRole="button"
           accessibilityLabel="确定"
           testID="asset_picker.done"
-          onPress={() => close(chosen.map(picked))}
+          onPress={() =>
+            // Ticked assets of the selection whose page never loaded stay ticked.
+            close([...(options.selectedAssets ?? []).filter((a) => preset.has(a.id)), ...chosen.map(picked)])
+          }
         >
           <Text style={[styles.barText, { color }]}>确定{chosen.length > 0 ? `(${chosen.length})` : ''}</Text>
         </Pressable>
@@ -196,7 +211,7 @@ registerOverlayView(VIEW, AssetPickerView);
 /** Opens the grid over everything; answers the picked assets, or nothing when it was closed. */
 export async function pickAssets(options: AssetPickerOptions): Promise<PickedAsset[] | undefined> {
   const props: PickerProps = { options };
-  const { result } = router.openOverlay<PickedAsset[]>({
+  const { result } = router.openOverlay<typeof VIEW, PickedAsset[]>({
     kind: 'sheet',
     dismissible: true,
     view: VIEW,

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { lazyComponent } from '../lazy_component';
 import type { RivePlayerProps } from './rive_types';
 
+export { RiveAnimationController } from './rive_controller';
 export type { RivePlayerProps, RiveSource } from './rive_types';
 
 // Rive's web runtime is large and only needed once an animation file is shown: load it then.

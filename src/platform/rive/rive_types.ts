@@ -1,3 +1,5 @@
+import type { RiveAnimationController } from './rive_controller';
+
 /** A Rive file: a bundled asset (the number `require` gives) or an address. */
 export type RiveSource = number | { uri: string };
 
@@ -11,6 +13,11 @@ export interface RivePlayerProps {
   animation?: string;
   /** The file was read and its artboard is drawing. */
   onLoad?: () => void;
+  /**
+   * Plays the controller's animation while it is active and tells it when the animation stops;
+   * a file without that animation counts as unreadable.
+   */
+  controller?: RiveAnimationController;
   /** The file could not be read. */
   onError?: () => void;
   testID?: string;

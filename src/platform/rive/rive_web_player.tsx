@@ -1,6 +1,6 @@
 import { Alignment, Fit, Layout, RuntimeLoader, useRive } from '@rive-app/react-canvas';
 import { Asset } from 'expo-asset';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import type { RivePlayerProps, RiveSource } from './rive_types';
 
@@ -23,20 +23,38 @@ export function RivePlayer({
   height,
   fit,
   animation,
+  controller,
   onLoad,
   onError,
   testID,
 }: RivePlayerProps) {
   ensureLocalRuntime();
   const src = useMemo(() => uriOf(source), [source]);
-  const { RiveComponent } = useRive({
+  const name = controller?.animationName ?? animation;
+  const calls = useRef({ onLoad, onError, controller });
+  calls.current = { onLoad, onError, controller };
+  const { rive, RiveComponent } = useRive({
     src,
-    animations: animation,
-    autoplay: true,
+    animations: name,
+    autoplay: controller ? controller.active : true,
     layout: new Layout({ fit: fit === 'cover' ? Fit.Cover : Fit.Contain, alignment: Alignment.Center }),
-    onLoad: () => onLoad?.(),
-    onLoadError: () => onError?.(),
+    onLoad: () => calls.current.onLoad?.(),
+    onLoadError: () => calls.current.onError?.(),
+    onStop: () => calls.current.controller?.reportStop(),
   });
+  useEffect(() => {
+    if (!rive || !controller) return;
+    if (!rive.animationNames.includes(controller.animationName)) {
+      calls.current.onError?.();
+      return;
+    }
+    const follow = () => {
+      if (controller.active) rive.play(controller.animationName);
+      else rive.pause(controller.animationName);
+    };
+    follow();
+    return controller.isActive.subscribe(follow);
+  }, [rive, controller]);
   return (
     <View testID={testID} style={{ width, height }}>
       <RiveComponent style={{ width, height }} />

@@ -1,3 +1,8 @@
+import { makeAudioPlayer } from './make_audio_player';
+import type { ExpoPlayerLike, MakePlayer } from './player_types';
+
+export type { ExpoPlayerLike, MakePlayer } from './player_types';
+
 /** Where a sound player stands: whole milliseconds. */
 export interface SoundProgress {
   positionMs: number;
@@ -10,35 +15,17 @@ export interface SoundPlayer {
   setProgressInterval(ms: number): Promise<void>;
   /** Reports while a sound plays; answers the unsubscribe. */
   onProgress(listener: (progress: SoundProgress) => void): () => void;
-  /** Plays the file from its start; `onFinished` runs once when it reaches its end. */
+  /**
+   * Plays the file (a local or network address) from its start; `onFinished` runs once when it
+   * reaches its end. Fails when the platform refuses to start it (a browser's autoplay rule).
+   */
   play(uri: string, onFinished?: () => void): Promise<void>;
   pause(): Promise<void>;
   resume(): Promise<void>;
+  /** Moves the sound being played to a position; nothing when none is loaded. */
+  seekTo(positionMs: number): Promise<void>;
   close(): Promise<void>;
 }
-
-/** The part of expo-audio's player the app drives. */
-interface ExpoPlayerLike {
-  readonly currentTime: number;
-  readonly duration: number;
-  readonly playing: boolean;
-  play(): void;
-  pause(): void;
-  addListener(
-    event: 'playbackStatusUpdate',
-    listener: (status: { didJustFinish?: boolean }) => void,
-  ): {
-    remove(): void;
-  };
-  remove(): void;
-}
-
-type MakePlayer = (uri: string) => ExpoPlayerLike;
-
-const expoPlayer: MakePlayer = (uri) => {
-  const { createAudioPlayer } = require('expo-audio') as typeof import('expo-audio');
-  return createAudioPlayer(uri, { updateInterval: 100 }) as unknown as ExpoPlayerLike;
-};
 
 /**
  * expo-audio's player on phones and in the browser, with progress read on a timer of our own (the
@@ -54,7 +41,7 @@ export class ExpoSoundPlayer implements SoundPlayer {
   private finished: (() => void) | undefined;
   private closed = false;
 
-  constructor(private readonly make: MakePlayer = expoPlayer) {}
+  constructor(private readonly make: MakePlayer = makeAudioPlayer) {}
 
   async open(): Promise<void> {}
 
@@ -120,8 +107,13 @@ export class ExpoSoundPlayer implements SoundPlayer {
     this.status = player.addListener('playbackStatusUpdate', (status) => {
       if (status.didJustFinish && this.player === player) this.finish();
     });
-    player.play();
     this.startTimer();
+    try {
+      await player.play();
+    } catch (error) {
+      if (this.player === player) this.release();
+      throw error;
+    }
   }
 
   async pause(): Promise<void> {
@@ -130,9 +122,19 @@ export class ExpoSoundPlayer implements SoundPlayer {
   }
 
   async resume(): Promise<void> {
-    if (!this.player || !this.finished) return;
-    this.player.play();
+    const player = this.player;
+    if (!player || !this.finished) return;
     this.startTimer();
+    try {
+      await player.play();
+    } catch (error) {
+      if (this.player === player) this.stopTimer();
+      throw error;
+    }
+  }
+
+  async seekTo(positionMs: number): Promise<void> {
+    await this.player?.seekTo(Math.max(0, positionMs) / 1000);
   }
 
   async close(): Promise<void> {

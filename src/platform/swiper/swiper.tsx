@@ -13,6 +13,11 @@ export interface SwiperProps {
   viewportFraction?: number;
   /** The size a page shrinks to as it moves from the middle to a neighbour's place. */
   scale?: number;
+  /**
+   * `stack`: the pages after the current one wait stacked behind it, each a little smaller and
+   * further right, and the current one slides off to the left as the next comes forward.
+   */
+  layout?: 'row' | 'stack';
   testID?: string;
 }
 
@@ -25,6 +30,7 @@ export function Swiper({
   onIndexChanged,
   viewportFraction = 1,
   scale = 1,
+  layout = 'row',
   testID,
 }: SwiperProps) {
   const count = pages.length;
@@ -34,6 +40,8 @@ export function Swiper({
   const inset = (frameWidth - width) / 2;
   const position = useRef(new Animated.Value(0)).current;
   const page = useRef(0);
+  // The stack's drawing order follows the page it settles on.
+  const [front, setFront] = useState(0);
   const dragging = useRef(false);
   // With a loop the strip holds a copy of the last page before the first and of the first after the last.
   const strip = loop && count > 1 ? [pages[count - 1], ...pages, pages[0]] : pages;
@@ -42,6 +50,7 @@ export function Swiper({
   const goTo = (target: number) => {
     if (width === 0) return;
     page.current = target;
+    setFront(target);
     Animated.timing(position, {
       toValue: inset - (target + offset) * width,
       duration: durationMs,
@@ -52,6 +61,7 @@ export function Swiper({
       const wrapped = wrapIndex(target, count);
       if (wrapped !== target) {
         page.current = wrapped;
+        setFront(wrapped);
         position.setValue(inset - (wrapped + offset) * width);
       }
     });
@@ -103,36 +113,91 @@ export function Swiper({
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       {...responder.panHandlers}
     >
-      <Animated.View
-        style={[styles.strip, { width: width * strip.length, transform: [{ translateX: position }] }]}
-      >
-        {strip.map((child, i) => {
-          // A page in the middle is drawn whole, one a page away at `scale`.
-          const middle = inset - i * width;
-          const shrink =
-            scale === 1 || width === 0
-              ? undefined
-              : position.interpolate({
-                  inputRange: [middle - width, middle, middle + width],
-                  outputRange: [scale, 1, scale],
-                  extrapolate: 'clamp',
-                });
-          return (
-            <Animated.View
-              // biome-ignore lint/suspicious/noArrayIndexKey: the strip's slots are fixed positions
-              key={i}
-              style={{ width, height: '100%', transform: shrink ? [{ scale: shrink }] : [] }}
-            >
-              {child}
-            </Animated.View>
-          );
-        })}
-      </Animated.View>
+      {layout === 'stack' ? (
+        <View style={styles.strip}>
+          {strip.map((child, i) => {
+            const middle = inset - i * width;
+            const slot = width === 0 ? undefined : stackedSlot(position, middle, width, inset);
+            return (
+              <Animated.View
+                // biome-ignore lint/suspicious/noArrayIndexKey: the strip's slots are fixed positions
+                key={i}
+                style={[
+                  styles.stacked,
+                  { width, zIndex: strip.length - Math.abs(i - (front + offset)) },
+                  slot,
+                ]}
+              >
+                {child}
+              </Animated.View>
+            );
+          })}
+        </View>
+      ) : (
+        <Animated.View
+          style={[styles.strip, { width: width * strip.length, transform: [{ translateX: position }] }]}
+        >
+          {strip.map((child, i) => {
+            // A page in the middle is drawn whole, one a page away at `scale`.
+            const middle = inset - i * width;
+            const shrink =
+              scale === 1 || width === 0
+                ? undefined
+                : position.interpolate({
+                    inputRange: [middle - width, middle, middle + width],
+                    outputRange: [scale, 1, scale],
+                    extrapolate: 'clamp',
+                  });
+            return (
+              <Animated.View
+                // biome-ignore lint/suspicious/noArrayIndexKey: the strip's slots are fixed positions
+                key={i}
+                style={{ width, height: '100%', transform: shrink ? [{ scale: shrink }] : [] }}
+              >
+                {child}
+              </Animated.View>
+            );
+          })}
+        </Animated.View>
+      )}
     </View>
   );
+}
+
+const STACK_STEP = 0.06;
+const STACK_SHOWN = 3;
+
+/**
+ * Where a stacked page stands for the strip's position: `middle` is the position at which it is
+ * the current page. Before that it has slid off to the left; after it, it waits behind.
+ */
+function stackedSlot(position: Animated.Value, middle: number, width: number, inset: number) {
+  const range = [middle - width, middle, middle + width * STACK_SHOWN, middle + width * (STACK_SHOWN + 1)];
+  const step = width * STACK_STEP;
+  return {
+    left: inset,
+    opacity: position.interpolate({ inputRange: range, outputRange: [0, 1, 1, 0], extrapolate: 'clamp' }),
+    transform: [
+      {
+        translateX: position.interpolate({
+          inputRange: range,
+          outputRange: [-width, 0, step * STACK_SHOWN * 2, step * (STACK_SHOWN + 1) * 2],
+          extrapolate: 'clamp',
+        }),
+      },
+      {
+        scale: position.interpolate({
+          inputRange: range,
+          outputRange: [1, 1, 1 - STACK_STEP * STACK_SHOWN, 1 - STACK_STEP * (STACK_SHOWN + 1)],
+          extrapolate: 'clamp',
+        }),
+      },
+    ],
+  };
 }
 
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
   strip: { flexDirection: 'row', height: '100%' },
+  stacked: { position: 'absolute', top: 0, height: '100%' },
 });

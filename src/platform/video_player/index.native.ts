@@ -1,5 +1,10 @@
-import type { LocalFile } from '../temp_dir';
-import { initialVideoState, type VideoPlayer, type VideoPlayerState, wholeMs } from './video_player_types';
+import {
+  initialVideoState,
+  type MediaSource,
+  type VideoPlayer,
+  type VideoPlayerState,
+  wholeMs,
+} from './video_player_types';
 
 export * from './video_player_types';
 
@@ -17,7 +22,7 @@ export class NativeVideoPlayer implements VideoPlayer {
   private durationMs = 0;
   private loaded = false;
 
-  constructor(file: LocalFile) {
+  constructor(file: MediaSource) {
     const player = video().createVideoPlayer(file.uri);
     player.timeUpdateEventInterval = 0.1;
     this.player = player;
@@ -89,6 +94,7 @@ export class NativeVideoPlayer implements VideoPlayer {
   }
 }
 
-export function createVideoPlayer(file: LocalFile): VideoPlayer {
+/** A player of a local file or of a network address (played as it downloads). */
+export function createVideoPlayer(file: MediaSource): VideoPlayer {
   return new NativeVideoPlayer(file);
 }

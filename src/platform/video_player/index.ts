@@ -1,5 +1,10 @@
-import type { LocalFile } from '../temp_dir';
-import { initialVideoState, type VideoPlayer, type VideoPlayerState, wholeMs } from './video_player_types';
+import {
+  initialVideoState,
+  type MediaSource,
+  type VideoPlayer,
+  type VideoPlayerState,
+  wholeMs,
+} from './video_player_types';
 
 export * from './video_player_types';
 
@@ -14,7 +19,7 @@ export class BrowserVideoPlayer implements VideoPlayer {
   private timer: ReturnType<typeof setInterval> | undefined;
   private disposed = false;
 
-  constructor(file: LocalFile) {
+  constructor(file: MediaSource) {
     const video = document.createElement('video');
     video.playsInline = true;
     video.preload = 'auto';
@@ -108,6 +113,7 @@ export class BrowserVideoPlayer implements VideoPlayer {
   }
 }
 
-export function createVideoPlayer(file: LocalFile): VideoPlayer {
+/** A player of a local file or of a network address (played as it downloads). */
+export function createVideoPlayer(file: MediaSource): VideoPlayer {
   return new BrowserVideoPlayer(file);
 }

@@ -1,3 +1,8 @@
+/** What a player plays: a local file's or a network file's address. */
+export interface MediaSource {
+  uri: string;
+}
+
 /** What a video player reports on each change: whole milliseconds. */
 export interface VideoPlayerState {
   positionMs: number;
@@ -35,3 +40,13 @@ export const initialVideoState: VideoPlayerState = {
 
 export const wholeMs = (seconds: number): number =>
   Number.isFinite(seconds) && seconds > 0 ? Math.trunc(seconds * 1000) : 0;
+
+/** Pauses a playing player or plays a paused one; answers whether it plays now. Fails as the player does. */
+export async function togglePlay(
+  player: Pick<VideoPlayer, 'play' | 'pause'>,
+  playing: boolean,
+): Promise<boolean> {
+  if (playing) await player.pause();
+  else await player.play();
+  return !playing;
+}

@@ -47,3 +47,6 @@ export function reasonLines(
   if (!(lineHeight > 0)) return 1;
   return Math.max(1, Math.trunc((screenHeight - screenWidth - reserved - bottomInset) / lineHeight) - 1);
 }
+
+/** A product cover's shared transition tag: the same picture on every page that shows the product. */
+export const productImageTag = (productId: number): string => `product-item-image-${productId}`;

@@ -29,6 +29,7 @@ jest.mock('../../../../platform/camera_picker/camera_picker', () => ({
 }));
 
 const asset = (type: PickedAsset['type'], durationMs = 0): PickedAsset => ({
+  id: `a-${type}`,
   type,
   durationMs,
   file: async () => ({ path: `/f.${type}`, uri: 'blob:f' }),

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 import { defaultAvatar } from '../../../../config';
 import { contactCustomerService } from '../../../../controller/mine/customer_service';
 import { PRICE_LOADING_TEXT } from '../../../../controller/mine/sell_goods_controller';
@@ -16,6 +15,7 @@ import { sp, w } from '../../../../platform/screen_scale';
 import { appFont } from '../../../../util/app_fonts';
 import { RelativeDateFormatUtil } from '../../../../util/relative_date_format_utl';
 import { ViewUtil } from '../../../../util/view_util';
+import { ForwardArrow } from '../../../component/extend/forward_arrow';
 import { MailLineView } from '../../../component/extend/mail_line_view';
 import { ImageLoadingWidget } from '../../../component/module/common/loading_widget';
 import { ACCENT_YELLOW } from '../../../component/module/gift/gift_box_rules';
@@ -25,14 +25,7 @@ export const DEADLINE_RED = '#C4161C';
 export const PANEL_GREY = '#F5F5F5';
 const LINK_BLUE = '#2F6BD8';
 
-/** A right-pointing chevron. */
-export function ForwardArrow({ size, color = '#999999' }: { size: number; color?: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M9 5 L16 12 L9 19" stroke={color} strokeWidth={2} strokeLinecap="round" fill="none" />
-    </Svg>
-  );
-}
+export { ForwardArrow };
 
 /** "<day> <time>前未确认，礼物将退回", on the yellow band under the app bar. */
 export function DeadlineLine({ currentTime, gift }: { currentTime: number; gift: Gift }) {

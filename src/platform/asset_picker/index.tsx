@@ -50,11 +50,18 @@ function choose(options: AssetPickerOptions): Promise<File[] | undefined> {
   });
 }
 
-/** The browser's file chooser; a video outside the length range is refused with a toast. */
+/**
+ * The browser's file chooser; a video outside the length range is refused with a toast. The chooser
+ * cannot show a selection ticked, so the given selection stays and the new picks follow it, up to
+ * the most allowed.
+ */
 export async function pickAssets(options: AssetPickerOptions): Promise<PickedAsset[] | undefined> {
-  const files = await choose(options);
+  const selected = options.selectedAssets ?? [];
+  const room = options.maxAssets - selected.length;
+  if (selected.length > 0 && room <= 0) return [...selected];
+  const files = await choose(selected.length > 0 ? { ...options, maxAssets: room } : options);
   if (!files) return undefined;
-  const assets: PickedAsset[] = [];
+  const assets: PickedAsset[] = [...selected];
   for (const file of files) {
     const type = assetTypeOf(file.type);
     // The chooser's filter is only a hint: a picture picker hands out nothing else. Video pickers
@@ -71,5 +78,5 @@ export async function pickAssets(options: AssetPickerOptions): Promise<PickedAss
     }
     assets.push(assetOfFile(pickedFile(file), type, durationMs));
   }
-  return assets;
+  return assets.slice(0, options.maxAssets);
 }

@@ -1,0 +1,105 @@
+import { byTestId, expect, type Flow, signInBeforeLoad, waitForRequest } from '../harness';
+
+type Ctx = Parameters<Flow['run']>[0];
+type Page = Ctx['page'];
+
+const bridge = 'window.__quorvel';
+const params = (r: { params: [string, string][] }) => Object.fromEntries(r.params);
+
+async function startOnStories({ page, server }: Ctx) {
+  await signInBeforeLoad(page, { nickname: '小明' });
+  await page.goto(server.url);
+  await page.waitForFunction(`${bridge}?.route().name === '/index'`, undefined, { timeout: 15_000 });
+  await byTestId(page, 'index.tab.1').click();
+  await byTestId(page, 'story.list').waitFor({ timeout: 10_000 });
+}
+
+/** Scrolls the list by wheel until `done` holds. */
+async function scrollUntil(page: Page, list: string, done: () => Promise<boolean>, steps = 60) {
+  await byTestId(page, list).hover();
+  for (let i = 0; i < steps && !(await done()); i++) {
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(120);
+  }
+}
+
+/** Drags the list up past its end with the mouse, as a finger would, and keeps holding. */
+async function pullUp(page: Page, list: string) {
+  const box = await byTestId(page, list).boundingBox();
+  const x = (box?.x ?? 0) + 180;
+  const y = (box?.y ?? 0) + 300;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y - i * 15);
+}
+
+const feed: Flow = {
+  name: 'the discussion tab shows visited topics, the hot feed with its hot topics and pages to its end',
+  async run(ctx) {
+    const { page, server, shot } = ctx;
+    await startOnStories(ctx);
+    await page.getByText('看过的话题').waitFor();
+    await byTestId(page, 'story.footmark.1').getByText('# 生日礼物').waitFor();
+    await page.getByText('话题广场').waitFor();
+    await page.getByText('热门', { exact: true }).waitFor();
+    await page.waitForTimeout(600);
+    await shot('story-feed');
+    // The hot topics stand after the second card.
+    const order = await page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll(
+          '[data-testid="story_item.100"],[data-testid="story_item.101"],[data-testid="story_item.102"],[data-testid="story.hot_topics"]',
+        ),
+      )
+        .map((e) => ({ id: e.getAttribute('data-testid'), y: e.getBoundingClientRect().top }))
+        .sort((a, b) => a.y - b.y)
+        .map((e) => e.id),
+    );
+    expect(
+      JSON.stringify(order) ===
+        JSON.stringify(['story_item.100', 'story_item.101', 'story.hot_topics', 'story_item.102']),
+      `the feed's order is ${JSON.stringify(order)}`,
+    );
+    await byTestId(page, 'story.hot_topics').scrollIntoViewIfNeeded();
+    await page.getByText('大家都在讨论').waitFor();
+    await shot('story-hot-topics');
+    const offsets = () => server.log.filter((r) => r.path === '/story/list').map((r) => params(r).offset);
+    await scrollUntil(page, 'story.list', async () => offsets().at(-1) === '45');
+    for (let i = 0; i < 8; i++) {
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(100);
+    }
+    await page.waitForTimeout(500);
+    expect(
+      JSON.stringify(offsets()) === JSON.stringify(['0', '20', '40', '45']),
+      `the feed asked offsets ${offsets().join(', ')}`,
+    );
+    // Pulling past the end shows the footer's no-more state.
+    await pullUp(page, 'story.list');
+    await page.getByText('没啦，再拉裤子都掉了~').waitFor({ timeout: 5_000 });
+    await shot('story-feed-end');
+    await page.mouse.up();
+  },
+};
+
+const square: Flow = {
+  name: 'the topic square lists "#" and each title, twenty then seven',
+  async run(ctx) {
+    const { page, server, shot } = ctx;
+    await startOnStories(ctx);
+    await byTestId(page, 'story.topic_square.link').click();
+    const square = byTestId(page, 'topic_list.page');
+    await square.getByText('#生日礼物').waitFor();
+    await shot('topic-square');
+    const asked27 = () => server.log.some((r) => r.path === '/story/topic/list' && params(r).offset === '27');
+    await scrollUntil(page, 'topic_list.list', async () => asked27());
+    await square.getByText('#失败的话题').waitFor();
+    await waitForRequest(server, (r) => r.path === '/story/topic/list' && params(r).offset === '27');
+    const asked = server.log
+      .filter((r) => r.path === '/story/topic/list')
+      .map((r) => `${params(r).offset}/${params(r).limit}`);
+    expect(asked.includes('0/20') && asked.includes('20/20'), `the square asked ${asked.join(', ')}`);
+  },
+};
+
+export default [feed, square];
