@@ -8,6 +8,7 @@ import { router } from '../../../../platform/navigation/navigator';
 import { registerOverlayView } from '../../../../platform/overlay/overlay_views';
 import { makeStyles } from '../../../../platform/scaled_styles';
 import { screenWidth, sp, w } from '../../../../platform/screen_scale';
+import { DialogCard } from '../common/dialog_card';
 
 /** The first-run personal-information consent over the login page. */
 export function PrivacyDialog() {
@@ -15,7 +16,7 @@ export function PrivacyDialog() {
   const appName = locator.find(InitController).store.getString('appName') ?? '';
   const login = locator.maybeFind(LoginController);
   return (
-    <View style={styles.card} testID="privacy.dialog">
+    <DialogCard inset={40} testID="privacy.dialog">
       <View style={styles.badge}>
         <IconFont name={IconNames.baohudizhi} size={w(30)} color="#000000" />
       </View>
@@ -54,7 +55,7 @@ export function PrivacyDialog() {
           <Text style={styles.buttonText}>同意并继续</Text>
         </Pressable>
       </View>
-    </View>
+    </DialogCard>
   );
 }
 
@@ -62,15 +63,6 @@ registerOverlayView('privacy', PrivacyDialog);
 
 const useStyles = makeStyles(() =>
   StyleSheet.create({
-    card: {
-      width: screenWidth() - w(40),
-      backgroundColor: '#FFFFFF',
-      borderRadius: w(16),
-      paddingHorizontal: w(20),
-      paddingTop: w(24),
-      paddingBottom: w(20),
-      alignItems: 'center',
-    },
     badge: {
       width: w(56),
       height: w(56),
