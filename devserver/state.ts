@@ -1,4 +1,7 @@
+import type { DevGift } from './dev_gift';
 import { fixtureSentGifts } from './fixtures/sent_gifts';
+
+export type { DevGift } from './dev_gift';
 
 /** What the stand-in server remembers between requests; reset by tests. */
 export interface DevUser {
@@ -30,27 +33,6 @@ export interface DevApply {
   /** 0 waiting, 1 added, 2 rejected, 5 expired, -1 withdrawn. */
   status: number;
   processTime?: number;
-  createTime: number;
-}
-
-/** A gift a user made, kept as the sending road moves it on. */
-export interface DevGift {
-  id: string;
-  sender: number;
-  boxId: number;
-  packingId: number;
-  productId?: number;
-  blessingType: number;
-  blessingKey?: string;
-  /** -1 until sent; 0 when shared to a WeChat chat and not yet claimed. */
-  recipientUserId: number;
-  receiver?: number;
-  status: number;
-  payStatus: number;
-  amount?: number;
-  carriage?: number;
-  openTime?: number;
-  reply?: string;
   createTime: number;
 }
 

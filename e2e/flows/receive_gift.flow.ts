@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { boxProducts, REFUSED_OPEN_MESSAGE, ReceivedGifts } from '../../devserver/api/received';
+import { boxProducts, ReceivedGifts } from '../../devserver/api/received';
 import type { BrowserBridge } from '../../src/platform/browser_bridge';
 import { byTestId, expect, type Flow, waitForRequest } from '../harness';
 import { signInAs } from './take_goods.flow';
@@ -19,9 +19,6 @@ export async function openGift(page: Page, id: unknown): Promise<void> {
   );
   await byTestId(page, 'gift.page').last().waitFor({ timeout: 10_000 });
 }
-
-const toast = (page: Page, text: string) =>
-  byTestId(page, 'toast').getByText(text).waitFor({ timeout: 5_000 });
 
 /** Swipes the topmost element with the test id by (dx, dy) with the mouse, in steps. */
 export async function swipe(page: Page, testId: string, dx: number, dy: number): Promise<void> {

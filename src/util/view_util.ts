@@ -1,6 +1,7 @@
 import { openAppSettings } from '../platform/app_settings';
 import { deviceOs } from '../platform/device/os';
-import { router } from '../platform/navigation/navigator';
+import { type OverlayRequest, router } from '../platform/navigation/navigator';
+import type { OverlayName, OverlayPropsMap } from '../platform/overlay/overlay_views';
 import { type PhotoAlbum, photoAlbum } from '../platform/photo_album';
 import { pixelRatio } from '../platform/screen_scale';
 import type { TextMeasurer, TextMeasureStyle } from '../platform/text_measure';
@@ -144,10 +145,15 @@ export const ViewUtil = {
    * Shows a registered dialog view scaled in over a barrier that a tap does not dismiss, and ends
    * when it closes with what it closed with. Shows nothing and ends at once when a dialog is on top.
    */
-  async showScaleDialog<T = unknown>(view: string, props?: unknown): Promise<T | undefined> {
+  async showScaleDialog<V extends OverlayName, T = unknown>(
+    view: V,
+    ...[props]: undefined extends OverlayPropsMap[V]
+      ? [props?: OverlayPropsMap[V]]
+      : [props: OverlayPropsMap[V]]
+  ): Promise<T | undefined> {
     if (topOverlayKind() === 'dialog') return undefined;
-    return router.openOverlay<T>({ kind: 'dialog', dismissible: false, view, props, transition: 'scale' })
-      .result;
+    const request = { kind: 'dialog', dismissible: false, view, props, transition: 'scale' } as const;
+    return router.openOverlay<V, T>(request as OverlayRequest<OverlayPropsMap, V>).result;
   },
 
   /** Opens the sheet that saves one picture to the phone's album. */

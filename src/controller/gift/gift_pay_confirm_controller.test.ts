@@ -1,3 +1,4 @@
+import { looseRouter } from '../../../test-support/loose_router';
 import type { Friend } from '../../model/friend';
 import type { Gift } from '../../model/gift';
 import type { PayWx } from '../../model/pay_wx';
@@ -65,7 +66,7 @@ beforeEach(() => {
   locator.reset();
   router.reset();
   router.register(unguarded);
-  void router.push('/gift/pay/confirm');
+  void looseRouter.push('/gift/pay/confirm');
   currentToast.value = undefined;
   locator.put({ sessionInfo: { userId: '1001' } } as unknown as InitController, { type: InitController });
 });

@@ -1,6 +1,6 @@
 import { locator } from '../../platform/locator';
 import { router } from '../../platform/navigation/navigator';
-import type { ChatScreens } from '../init_controller';
+import type { ChatScreens } from '../live_side';
 import { ConversationController } from './conversation_controller';
 import { MessageController } from './message_controller';
 

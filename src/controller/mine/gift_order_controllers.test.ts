@@ -1,5 +1,6 @@
 import { json, type Reply, serveApiForTests, status } from '../../../test-support/api_server';
 import { makeHarness } from '../../../test-support/app_harness';
+import { looseRouter } from '../../../test-support/loose_router';
 import { waitFor } from '../../../test-support/wait';
 import { bus } from '../../event/event_bus';
 import { addressJson } from '../../model/test_fixtures';
@@ -20,7 +21,7 @@ beforeEach(async () => {
 
 /** Confirms an order opened on top, counting the events it sends. */
 async function signOpenOrder(): Promise<number> {
-  void router.push('/gift/order/detail');
+  void looseRouter.push('/gift/order/detail');
   let events = 0;
   const count = () => events++;
   bus.on(GIFT_STATUS_CHANGED, count);
@@ -72,7 +73,7 @@ describe('the order detail', () => {
     'keeps the order for another try when %s',
     async (_name, reply, message) => {
       server.on('/gift/sign', reply);
-      void router.push('/gift/order/detail');
+      void looseRouter.push('/gift/order/detail');
       let events = 0;
       const count = () => events++;
       bus.on(GIFT_STATUS_CHANGED, count);
@@ -119,7 +120,7 @@ describe('the logistics', () => {
     'reads %s, under a dialog that always closes',
     async (_name, reply, shown, message) => {
       server.on('/gift/logistics', reply);
-      void router.push('/gift/logistics');
+      void looseRouter.push('/gift/logistics');
       const controller = new GiftOrderLogisticsController(GIFT);
       const reading = controller.getLogisticsInfo();
       expect(router.currentOverlays.length).toBe(1);

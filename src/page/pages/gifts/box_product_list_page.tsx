@@ -8,7 +8,6 @@ import {
   parseRegardMap,
   THUMB_SIZE,
 } from '../../../controller/gift/box_product_list_controller';
-import type { Box } from '../../../model/box';
 import type { Product } from '../../../model/product';
 import { Hero } from '../../../platform/hero/hero';
 import { useController, useObservable } from '../../../platform/hooks';
@@ -23,21 +22,15 @@ import type { ScrollTarget } from '../../../platform/scroll_controller';
 import { VerticalPager } from '../../../platform/swiper/vertical_pager';
 import { textMeasurer } from '../../../platform/text_measure';
 import { appFont } from '../../../util/app_fonts';
+import { priceText } from '../../../util/common_util';
 import { ViewUtil } from '../../../util/view_util';
 import { MyAppBar } from '../../component/extend/my_app_bar';
+import { RaisedButton } from '../../component/extend/raised_button';
 import { FoldingText } from '../../component/module/gift/folding_text';
-import { ACCENT_YELLOW, priceText } from '../../component/module/gift/gift_box_rules';
 import { DescRow, showProductDetailSheet } from '../../component/module/gift/product_detail';
 import { productImageTag, reasonLines } from '../../component/module/gift/product_rules';
 
-/** What the box detail page hands over: the box, its reasons as JSON text and the first product's position. */
-export interface BoxProductListArguments {
-  box: Box;
-  regardMap: string;
-  index: string;
-}
-
-const REASON_DIALOG = 'product_reason_dialog';
+const REASON_DIALOG = 'product_reason_dialog' as const;
 
 function ReasonDialog({ props, close }: OverlayViewProps<{ reason: string }>) {
   const styles = useStyles();
@@ -167,7 +160,7 @@ function ThumbPager({ controller, products }: { controller: BoxProductListContro
 
 /** The products of a box one at a time in a vertical pager, with "就送这款" for the one shown. */
 export function BoxProductListPage() {
-  const args = useRouteArguments<BoxProductListArguments>();
+  const args = useRouteArguments('/box/product/list');
   const [{ box, regards, initial }] = useState(() => {
     const products = args?.box?.products ?? [];
     return {
@@ -211,16 +204,16 @@ export function BoxProductListPage() {
         <MyAppBar isClose backgroundColor="transparent" systemUiOverlayStyle="dark" />
       </View>
       {box && shown ? (
-        <Pressable
+        <RaisedButton
+          label="就送这款"
+          width={200}
+          height={55}
           style={[styles.send, { bottom: insets.bottom + w(20), left: (screenWidth() - w(200)) / 2 }]}
           onPress={() => void router.push('/gift/steps', { arguments: { box, product: shown } })}
-          accessibilityRole="button"
-          accessibilityLabel="就送这款"
           testID="box_product.send.button"
         >
           <ThumbPager controller={controller} products={products} />
-          <Text style={styles.sendText}>就送这款</Text>
-        </Pressable>
+        </RaisedButton>
       ) : null}
     </View>
   );
@@ -263,21 +256,7 @@ const useStyles = makeStyles(() =>
       lineHeight: sp(15) * 1.5,
       textAlign: 'center',
     },
-    send: {
-      position: 'absolute',
-      width: w(200),
-      height: w(55),
-      borderRadius: w(27.5),
-      backgroundColor: ACCENT_YELLOW,
-      alignItems: 'center',
-      justifyContent: 'center',
-      shadowColor: '#000000',
-      shadowOpacity: 0.15,
-      shadowRadius: w(8),
-      shadowOffset: { width: 0, height: w(3) },
-      elevation: 4,
-    },
-    sendText: { fontSize: sp(16), color: '#000000' },
+    send: { position: 'absolute' },
     thumbWindow: {
       position: 'absolute',
       left: w(8),

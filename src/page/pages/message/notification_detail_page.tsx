@@ -1,6 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { MyNotification } from '../../../model/notification';
-import { useRouteEntry } from '../../../platform/navigation/route_context';
+import { useRouteArguments } from '../../../platform/navigation/route_context';
 import { makeStyles } from '../../../platform/scaled_styles';
 import { h, sp, w } from '../../../platform/screen_scale';
 import { RelativeDateFormatUtil } from '../../../util/relative_date_format_utl';
@@ -9,7 +8,7 @@ import { MyAppBar } from '../../component/extend/my_app_bar';
 /** One official notice whole: its content indented by eight blanks, its date below. */
 export function NotificationDetailPage() {
   const styles = useStyles();
-  const notice = useRouteEntry().arguments as MyNotification | undefined;
+  const notice = useRouteArguments('/notification/detail');
   return (
     <View style={styles.page} testID="notification_detail.page">
       <MyAppBar

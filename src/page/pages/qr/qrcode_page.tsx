@@ -10,7 +10,6 @@ import { makeStyles } from '../../../platform/scaled_styles';
 import { sp, w } from '../../../platform/screen_scale';
 import { captureView } from '../../../platform/view_shot';
 import { wechat } from '../../../platform/wechat';
-import { appFont } from '../../../util/app_fonts';
 import { type PictureCapture, ViewUtil } from '../../../util/view_util';
 import { MyAppBar } from '../../component/extend/my_app_bar';
 import { ACCENT_YELLOW } from '../../component/module/gift/gift_box_rules';

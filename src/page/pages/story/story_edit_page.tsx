@@ -9,12 +9,11 @@ import {
   storyEditFacilities,
 } from '../../../controller/story/story_edit_controller';
 import { IconFont, IconNames } from '../../../iconfont/icon_font';
-import type { StoryTopic } from '../../../model/story_topic';
 import { type PickedAsset, thumbnailUri } from '../../../platform/asset_picker';
 import { useController, useEditingText, useObservable } from '../../../platform/hooks';
 import { CachedImage } from '../../../platform/image/cached_image';
 import { keyboardVisibility } from '../../../platform/keyboard';
-import { useRouteEntry } from '../../../platform/navigation/route_context';
+import { useRouteArguments, useRouteEntry } from '../../../platform/navigation/route_context';
 import { makeStyles } from '../../../platform/scaled_styles';
 import { screenHeight, screenWidth, sp, w } from '../../../platform/screen_scale';
 import { AssetsPickerSortPathDelegate } from '../../component/extend/assets_picker_sort_path_delegate';
@@ -31,10 +30,11 @@ const TILE = 90;
 export function StoryEditPage() {
   const styles = useStyles();
   const entry = useRouteEntry();
+  const topic = useRouteArguments('/story/edit');
   const controller = useController(
     StoryEditController,
     () =>
-      new StoryEditController(entry.arguments as StoryTopic | undefined, {
+      new StoryEditController(topic, {
         ...storyEditFacilities,
         albums: AssetsPickerSortPathDelegate,
       }),

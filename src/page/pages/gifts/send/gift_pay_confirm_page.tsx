@@ -2,10 +2,9 @@ import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { defaultAvatar } from '../../../../config';
 import { GiftPayConfirmController } from '../../../../controller/gift/gift_pay_confirm_controller';
-import type { Gift } from '../../../../model/gift';
 import { useController, useObservable } from '../../../../platform/hooks';
 import { CachedImage } from '../../../../platform/image/cached_image';
-import { useRouteEntry } from '../../../../platform/navigation/route_context';
+import { useRouteArguments, useRouteEntry } from '../../../../platform/navigation/route_context';
 import { makeStyles } from '../../../../platform/scaled_styles';
 import { screenWidth, sp, w } from '../../../../platform/screen_scale';
 import { appFont } from '../../../../util/app_fonts';
@@ -24,11 +23,12 @@ const AVATAR = 70;
 /** The payment of an accepted gift: who chose it and when, the product, the total and "确认付款". */
 export function GiftPayConfirmPage() {
   const entry = useRouteEntry();
+  const gift = useRouteArguments('/gift/pay/confirm');
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const controller = useController(
     GiftPayConfirmController,
-    () => new GiftPayConfirmController(entry.arguments as Gift | undefined),
+    () => new GiftPayConfirmController(gift),
     entry.key,
   );
   const payment = controller.payment;
