@@ -36,7 +36,6 @@ function GiftOrderDetail({ gift }: { gift: Gift }) {
     () => new GiftOrderDetailController(gift.id),
     entry.key,
   );
-  const _styles = useStyles();
   const delivery = gift.takeWay === GiftTakeWay.delivery;
   return (
     <GoodsPage title={orderTitle(gift)} testID="gift_order.page">

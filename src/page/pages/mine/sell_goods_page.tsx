@@ -43,7 +43,6 @@ export function SellGoodsPage() {
 function SellGoods({ gift }: { gift: Gift }) {
   const entry = useRouteEntry();
   const controller = useController(SellGoodsController, () => new SellGoodsController(gift), entry.key);
-  const _styles = useStyles();
   return (
     <GoodsPage title="确认换钱信息" testID="sell_goods.page">
       <DeadlineLine currentTime={controller.currentTime} gift={controller.gift} />
