@@ -44,6 +44,15 @@ const otherPage: Flow = {
     expect(cards === 3, `the wish tab shows ${cards} cards`);
     await page.waitForTimeout(400);
     await shot('friend-wishes');
+    // Three cards are fewer than a screen, and the header still folds all the way.
+    await byTestId(page, 'user_wish_list').hover();
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(600);
+    const folded = await byTestId(page, 'home.tabs').boundingBox();
+    expect(folded && Math.abs(folded.y - 56) < 2, `the folded tab bar stands at ${folded?.y}`);
+    await shot('friend-wishes-folded');
+    await page.mouse.wheel(0, -5000);
+    await page.waitForTimeout(600);
 
     await byTestId(page, 'home.button').click();
     await page.waitForFunction(`${bridge}.route().name === 'conversation'`);
