@@ -188,6 +188,51 @@ describe('saving a picture', () => {
   });
 });
 
+describe('saving a rendered card', () => {
+  type Album = Parameters<typeof ViewUtil.saveCapturedPicture>[2];
+  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+
+  it.each([
+    ['granted and taken', 'granted', async () => png, { isSuccess: true }, true, '已保存到相册', []],
+    [
+      'granted but refused by the album',
+      'granted',
+      async () => png,
+      { isSuccess: false },
+      false,
+      undefined,
+      [],
+    ],
+    ['granted but the album throws', 'granted', async () => png, new Error('full'), false, undefined, []],
+    [
+      'granted, the card off screen',
+      'granted',
+      async () => undefined,
+      { isSuccess: true },
+      false,
+      undefined,
+      [],
+    ],
+    ['limited', 'limited', async () => png, { isSuccess: true }, false, undefined, ['去开启存储权限']],
+    ['denied', 'denied', async () => png, { isSuccess: true }, false, undefined, ['去开启存储权限']],
+  ] as const)('%s', async (_name, permission, capture, answer, saved, toast, dialogs) => {
+    const names: string[] = [];
+    const album: Album = {
+      requestWritePermission: async () => permission,
+      saveImageBytes: async (_bytes, { name }) => {
+        names.push(name ?? '');
+        if (answer instanceof Error) throw answer;
+        return answer;
+      },
+    };
+    expect(await ViewUtil.saveCapturedPicture(capture, 'quorvel-user-1001', album)).toBe(saved);
+    expect(currentToast.value?.text).toBe(toast);
+    // Only the permission dialog may stay: the loading dialog is always closed.
+    expect(router.currentOverlays.map((o) => (o.props as ConfirmDialogProps).title)).toEqual(dialogs);
+    if (saved) expect(names).toEqual(['quorvel-user-1001']);
+  });
+});
+
 describe('picture helpers', () => {
   it.each([
     // url, mode, width, height, pixel ratio, suffix
