@@ -189,33 +189,21 @@ describe('saving a picture', () => {
 });
 
 describe('saving a rendered card', () => {
-  type Album = Parameters<typeof ViewUtil.saveCapturedPicture>[2];
+  type Album = Pick<PhotoAlbum, 'requestWritePermission' | 'saveImageBytes'>;
+  type Answer = { isSuccess: boolean } | Error;
   const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+  const taken = { isSuccess: true };
 
-  it.each([
-    ['granted and taken', 'granted', async () => png, { isSuccess: true }, true, '已保存到相册', []],
+  it.each<[string, 'granted' | 'limited' | 'denied', boolean, Answer, boolean, string | undefined, string[]]>(
     [
-      'granted but refused by the album',
-      'granted',
-      async () => png,
-      { isSuccess: false },
-      false,
-      undefined,
-      [],
+      ['granted and taken', 'granted', true, taken, true, '已保存到相册', []],
+      ['granted but refused by the album', 'granted', true, { isSuccess: false }, false, undefined, []],
+      ['granted but the album throws', 'granted', true, new Error('full'), false, undefined, []],
+      ['granted, the card off screen', 'granted', false, taken, false, undefined, []],
+      ['limited', 'limited', true, taken, false, undefined, ['去开启存储权限']],
+      ['denied', 'denied', true, taken, false, undefined, ['去开启存储权限']],
     ],
-    ['granted but the album throws', 'granted', async () => png, new Error('full'), false, undefined, []],
-    [
-      'granted, the card off screen',
-      'granted',
-      async () => undefined,
-      { isSuccess: true },
-      false,
-      undefined,
-      [],
-    ],
-    ['limited', 'limited', async () => png, { isSuccess: true }, false, undefined, ['去开启存储权限']],
-    ['denied', 'denied', async () => png, { isSuccess: true }, false, undefined, ['去开启存储权限']],
-  ] as const)('%s', async (_name, permission, capture, answer, saved, toast, dialogs) => {
+  )('%s', async (_name, permission, onScreen, answer, saved, toast, dialogs) => {
     const names: string[] = [];
     const album: Album = {
       requestWritePermission: async () => permission,
@@ -225,11 +213,12 @@ describe('saving a rendered card', () => {
         return answer;
       },
     };
+    const capture = async () => (onScreen ? png : undefined);
     expect(await ViewUtil.saveCapturedPicture(capture, 'quorvel-user-1001', album)).toBe(saved);
     expect(currentToast.value?.text).toBe(toast);
     // Only the permission dialog may stay: the loading dialog is always closed.
     expect(router.currentOverlays.map((o) => (o.props as ConfirmDialogProps).title)).toEqual(dialogs);
-    if (saved) expect(names).toEqual(['quorvel-user-1001']);
+    expect(names).toEqual(permission === 'granted' && onScreen ? ['quorvel-user-1001'] : []);
   });
 });
 
