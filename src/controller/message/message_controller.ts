@@ -52,7 +52,8 @@ export class MessageController extends Controller {
   readonly initController: InitController;
   conversationManager: ConversationManager | undefined;
   nextSeq = '0';
-  readonly conversationList: ChatConversation[] = [];
+  /** Replaced, never changed in place, so a list view redraws only when it changed. */
+  conversationList: readonly ChatConversation[] = [];
   friendList: Friend[] = [];
   lastNotification: MyNotification | undefined;
   isLoading = true;
@@ -105,7 +106,7 @@ export class MessageController extends Controller {
     const answer = await this.conversationManager!.getConversationList('0', CONVERSATION_PAGE);
     if (answer.code !== 0 || !answer.data || reload !== this.reloads) return;
     const page = answer.data.conversationList.filter(Boolean);
-    this.conversationList.splice(0, this.conversationList.length, ...page);
+    this.conversationList = page;
     this.nextSeq = answer.data.nextSeq;
     const ids = peerIds(page);
     if (ids.length > 0) {
@@ -124,7 +125,7 @@ export class MessageController extends Controller {
     if (answer.code !== 0 || page.length === 0) return false;
     // A reload began while this page was asked for: the reloaded list and its cursor stand.
     if (reload !== this.reloads) return true;
-    this.conversationList.push(...page);
+    this.conversationList = [...this.conversationList, ...page];
     this.update();
     this.nextSeq = answer.data!.nextSeq;
     const friends = await new FriendService().checkFriendList(peerIds(page).join(','));

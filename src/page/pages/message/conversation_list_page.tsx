@@ -28,13 +28,15 @@ export function ConversationListPage() {
           onLoad={async () => {
             setNoMore(!(await controller.getConversationList()));
           }}
-          data={controller.conversationList.slice()}
+          data={controller.conversationList}
+          extraData={controller.friendList}
           keyExtractor={(c, i) => `${c.conversationID ?? ''}-${i}`}
           renderItem={({ item, index }) => (
             <View style={index > 0 ? styles.gap : undefined}>
               <ConversationItem
                 controller={controller}
                 conversation={item}
+                friend={controller.chekFriend(item.userID ?? '')}
                 index={index}
                 prefix="conversation_list"
               />

@@ -73,12 +73,19 @@ function ConversationList({
         setNoMore(!(await controller.getConversationList()));
       }}
       onScroll={onScroll}
-      data={controller.conversationList.slice()}
+      data={controller.conversationList}
+      extraData={controller.friendList}
       keyExtractor={(c, i) => `${c.conversationID ?? ''}-${i}`}
       ListHeaderComponent={<Header controller={controller} />}
       renderItem={({ item, index }) => (
         <View style={styles.item}>
-          <ConversationItem controller={controller} conversation={item} index={index} prefix="message" />
+          <ConversationItem
+            controller={controller}
+            conversation={item}
+            friend={controller.chekFriend(item.userID ?? '')}
+            index={index}
+            prefix="message"
+          />
         </View>
       )}
       testID="message.list"

@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { defaultAvatar } from '../../../../config';
 import {
@@ -16,15 +17,20 @@ import { ViewUtil } from '../../../../util/view_util';
 
 const AVATAR = 48;
 
-/** The row of one of the chat service's conversations; a tap opens the chat. */
-export function ConversationItem({
+/**
+ * The row of one of the chat service's conversations; a tap opens the chat. It draws again only
+ * when its conversation or friendship changes, not on every change of the list.
+ */
+export const ConversationItem = memo(function ConversationItem({
   controller,
   conversation,
+  friend,
   index,
   prefix,
 }: {
   controller: MessageController;
   conversation: ChatConversation;
+  friend: Friend | undefined;
   index: number;
   prefix: string;
 }) {
@@ -36,7 +42,7 @@ export function ConversationItem({
       summary={conversationSummary(conversation.lastMessage)}
       timeSeconds={conversation.lastMessage?.timestamp}
       name={conversation.showName ?? ''}
-      friend={controller.chekFriend(peer)}
+      friend={friend}
       userId={controller.initController.sessionInfo.userId}
       onPress={() => {
         if (peer) void router.push('conversation', { arguments: peer });
@@ -44,7 +50,7 @@ export function ConversationItem({
       testID={`${prefix}.row.${index}`}
     />
   );
-}
+});
 
 export interface ConversationRowProps {
   avatar?: string;
