@@ -7,6 +7,7 @@ import {
   draggedOffset,
   giftCover,
   packingColor,
+  productNumber,
   releasedMs,
   tipText,
   videoBox,
@@ -117,5 +118,15 @@ describe('the video in its box', () => {
     ['9:16 on a 390 by 844 screen', 9 / 16, 390, 844, { width: 390, height: 693, scale: 1.22 }],
   ])('%s', (_name, ratio, w, h, box) => {
     expect(near(videoBox(ratio, w, h))).toEqual(box);
+  });
+});
+
+describe('the title line', () => {
+  it.each([
+    ['the third of five', 5, 2, '3'],
+    ['the first of two', 2, 0, '1'],
+    ['the only product: no number', 1, 0, undefined],
+  ])('%s', (_name, count, index, number) => {
+    expect(productNumber(count, index)).toBe(number);
   });
 });

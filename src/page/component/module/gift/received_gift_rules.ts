@@ -104,3 +104,8 @@ export function videoBox(
   const height = Math.min(boxHeight, boxWidth / r);
   return { width: height * r, height, scale: r / (boxWidth / boxHeight) };
 }
+
+/** The number before a product's title ("第", it, "款："), only when the gift has more than one product. */
+export function productNumber(productCount: number, index: number): string | undefined {
+  return productCount > 1 ? String(index + 1) : undefined;
+}
