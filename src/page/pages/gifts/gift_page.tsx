@@ -49,13 +49,7 @@ import {
   tipText,
 } from '../../component/module/gift/received_gift_rules';
 import { UnboxingLayer } from '../../component/module/gift/unboxing_layer';
-
-/** What "/gift/product/list" is opened with. */
-export interface GiftProductListArguments {
-  gift: Gift;
-  products: SimpleProduct[];
-  index: string;
-}
+import type { GiftProductListArguments } from './gift_product_list_page';
 
 const me = () => {
   const session = locator.maybeFind(InitController)?.sessionInfo;

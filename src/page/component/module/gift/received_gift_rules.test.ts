@@ -1,10 +1,12 @@
 import { Friend } from '../../../../model/friend';
 import { Gift } from '../../../../model/gift';
 import { friendJson, giftJson, packingJson, simpleProductJson } from '../../../../model/test_fixtures';
+import { h, setScreenSize, w } from '../../../../platform/screen_scale';
 import {
   addresseeLine,
   barFigures,
   draggedOffset,
+  fullScreenSize,
   giftCover,
   packingColor,
   productNumber,
@@ -128,5 +130,14 @@ describe('the title line', () => {
     ['the only product: no number', 1, 0, undefined],
   ])('%s', (_name, count, index, number) => {
     expect(productNumber(count, index)).toBe(number);
+  });
+});
+
+describe('the full-screen size rule', () => {
+  it('doubles the height-scaled size in a landscape layout and scales by width otherwise', () => {
+    setScreenSize(390, 844);
+    expect([fullScreenSize(70, false), fullScreenSize(70, true)]).toEqual([w(70), h(70) * 2]);
+    expect(fullScreenSize(70, false)).toBeCloseTo(72.8);
+    expect(fullScreenSize(70, true)).toBeCloseTo((70 * 844 * 2) / 812);
   });
 });
