@@ -107,7 +107,9 @@ function BlessingPage({ controller, gift }: { controller: GiftController; gift: 
             />
           </View>
           {!controller.isBuffering && !controller.isPlaying ? (
-            <PlayMark size={w(70)} iconSize={w(34)} />
+            <View style={styles.centre} pointerEvents="none">
+              <PlayMark size={w(70)} iconSize={w(34)} />
+            </View>
           ) : null}
           {controller.isBuffering ? (
             <View style={styles.centre} pointerEvents="none" testID="gift.buffering">
