@@ -84,6 +84,25 @@ describe('the chat relay', () => {
     expect((await a1.chat.conversationManager.getConversation('c2c_1002')).data?.unreadCount).toBe(0);
   });
 
+  it('gathers the notices of a burst: each window hears each conversation once, with the last count', async () => {
+    const a = await loggedIn(relay.url, '1001');
+    const b = await loggedIn(relay.url, '1002');
+    const c = await loggedIn(relay.url, '1004');
+    await Promise.all([
+      sendText(b.chat, '1001', 'one'),
+      sendText(b.chat, '1001', 'two'),
+      sendText(c.chat, '1001', 'three'),
+    ]);
+    await waitFor(() => a.heard.messages.length === 3 && a.heard.totals.length > 0);
+    await settle(100);
+    expect(a.heard.totals).toEqual([3]);
+    const heard = a.heard.conversations.flat().map((conv) => [conv.conversationID, conv.unreadCount]);
+    expect(heard.sort()).toEqual([
+      ['c2c_1002', 2],
+      ['c2c_1004', 1],
+    ]);
+  });
+
   it('replaces a forged sender by the logged-in user and answers a frame that is no JSON', async () => {
     const b = await loggedIn(relay.url, '1002');
     const { socket, frames } = await rawSocket();

@@ -3,12 +3,20 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
 import { type ChatProfile, ChatStore, type MessageContent } from '../src/platform/chat/chat_store';
-import { C2C_PREFIX, type ChatMessage, ElemType } from '../src/platform/chat/chat_types';
+import {
+  C2C_PREFIX,
+  type ChatConversation,
+  type ChatMessage,
+  ElemType,
+} from '../src/platform/chat/chat_types';
 import { chatHistory } from './fixtures/chat_history';
+import { conversationsOf1001 } from './fixtures/conversations';
 
 export const RELAY_PATH = '/__chat';
 export const MAX_TEXT = 12_000;
 export const MAX_FILE_BYTES = 30 * 1024 * 1024;
+/** How long conversation notices gather before they go out. */
+const NOTICE_WAIT_MS = 16;
 
 /** Codes of the relay's refusals; 0 is success, as the chat service answers. */
 export const RelayCode = {
@@ -125,6 +133,9 @@ export class ChatRelay {
   private readonly logins = new Map<WebSocket, string>();
   private readonly files = new Map<string, StoredFile>();
   private refusals = 0;
+  /** Notices waiting to go out, by user and peer: whether the conversation is new. */
+  private readonly pendingNotices = new Map<string, Map<string, boolean>>();
+  private noticeTimer: ReturnType<typeof setTimeout> | undefined;
   /** Every history page asked for, with how many messages it brought; for tests. */
   readonly historyLog: { user: string; peer: string; count: number }[] = [];
 
@@ -147,11 +158,15 @@ export class ChatRelay {
   }
 
   close(): void {
+    clearTimeout(this.noticeTimer);
     for (const socket of this.wss.clients) socket.terminate();
     this.wss.close();
   }
 
   reset(): void {
+    clearTimeout(this.noticeTimer);
+    this.noticeTimer = undefined;
+    this.pendingNotices.clear();
     this.store.clear();
     this.files.clear();
     this.historyLog.length = 0;
@@ -245,6 +260,11 @@ export class ChatRelay {
     if (name === 'seed' && b.fixture === 'history') {
       const count = typeof b.count === 'number' ? Math.min(5000, Math.max(1, b.count)) : 45;
       this.seed(chatHistory(origin, count));
+      return { code: 0, data: count };
+    }
+    if (name === 'seed' && b.fixture === 'conversations') {
+      const count = typeof b.count === 'number' ? Math.min(1000, Math.max(1, b.count)) : 60;
+      this.seed(conversationsOf1001(origin, count));
       return { code: 0, data: count };
     }
     if (name === 'seed') {
@@ -395,19 +415,37 @@ export class ChatRelay {
       push(socket, 'message', this.store.viewOf(stored, user, { copy: false }));
     }
     // The notices follow once the message is on its way.
-    setImmediate(() => {
-      this.notices(receiver, sender, isNew);
-      if (sender !== receiver) this.notices(sender, receiver, false);
-    });
+    this.notices(receiver, sender, isNew);
+    if (sender !== receiver) this.notices(sender, receiver, false);
   }
 
+  /**
+   * Queues a user's conversation and unread notices. A burst of messages within one short wait
+   * sends each window one frame, with each conversation once, as chat services gather their
+   * notices; the messages themselves never wait.
+   */
   private notices(user: string, peer: string, isNew: boolean): void {
-    const conversation = this.store.conversation(user, peer);
-    const total = this.store.totalUnread(user);
-    for (const [socket, who] of this.logins) {
-      if (who !== user) continue;
-      push(socket, isNew ? 'newConversation' : 'conversationChanged', [conversation]);
-      push(socket, 'totalUnread', total);
+    const peers = this.pendingNotices.get(user) ?? new Map<string, boolean>();
+    this.pendingNotices.set(user, peers);
+    peers.set(peer, (peers.get(peer) ?? false) || isNew);
+    this.noticeTimer ??= setTimeout(() => this.flushNotices(), NOTICE_WAIT_MS);
+  }
+
+  private flushNotices(): void {
+    this.noticeTimer = undefined;
+    const pending = [...this.pendingNotices];
+    this.pendingNotices.clear();
+    for (const [user, peers] of pending) {
+      const fresh: ChatConversation[] = [];
+      const changed: ChatConversation[] = [];
+      for (const [peer, isNew] of peers) (isNew ? fresh : changed).push(this.store.conversation(user, peer));
+      const events: [string, unknown][] = [];
+      if (fresh.length > 0) events.push(['newConversation', fresh]);
+      if (changed.length > 0) events.push(['conversationChanged', changed]);
+      events.push(['totalUnread', this.store.totalUnread(user)]);
+      const frame = JSON.stringify({ events });
+      for (const [socket, who] of this.logins)
+        if (who === user && socket.readyState === socket.OPEN) socket.send(frame);
     }
   }
 }

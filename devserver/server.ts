@@ -9,8 +9,10 @@ import { coreRoutes } from './api/core';
 import { detailRoutes } from './api/detail';
 import { friendRoutes } from './api/friends';
 import { giftRoutes } from './api/gift';
+import { messageRoutes } from './api/message';
 import { orderRoutes } from './api/orders';
 import { receivedRoutes } from './api/received';
+import { receivedOrderRoutes } from './api/received_orders';
 import { searchRoutes } from './api/search';
 import { makeSendRoutes, settlePayment } from './api/send';
 import { sessionRoutes } from './api/session';
@@ -84,16 +86,15 @@ export class DevServer {
   constructor(private readonly options: DevServerOptions) {
     this.key = createPublicKey(options.publicKeyPem);
     // The detail paths come after the catalogue's: they count each user's bullet vote.
-    this.routes = {
+    const routes: ApiRoutes = {
       ...coreRoutes,
       ...sessionRoutes,
       ...friendRoutes,
+      ...messageRoutes,
       ...catalogRoutes,
       ...detailRoutes,
       ...searchRoutes,
       ...giftRoutes,
-      // Made gifts before the fixture gifts above.
-      ...makeSendRoutes(this.uploads),
       ...addressRoutes,
       ...storyRoutes,
       // Reads accepted gifts before the gift paths above.
@@ -102,6 +103,13 @@ export class DevServer {
       ...orderRoutes,
       // Reads the received gifts before the accepted ones above.
       ...receivedRoutes,
+      // Lists and takes the received gifts above.
+      ...receivedOrderRoutes,
+    };
+    this.routes = {
+      ...routes,
+      // Made gifts before every gift read above.
+      ...makeSendRoutes(this.uploads, routes['GET /mine/gift/detail']!),
       ...options.routes,
     };
     this.chat = new ChatRelay({

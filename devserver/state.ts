@@ -1,4 +1,7 @@
+import type { DevGift } from './dev_gift';
 import { fixtureSentGifts } from './fixtures/sent_gifts';
+
+export type { DevGift } from './dev_gift';
 
 /** What the stand-in server remembers between requests; reset by tests. */
 export interface DevUser {
@@ -30,27 +33,6 @@ export interface DevApply {
   /** 0 waiting, 1 added, 2 rejected, 5 expired, -1 withdrawn. */
   status: number;
   processTime?: number;
-  createTime: number;
-}
-
-/** A gift a user made, kept as the sending road moves it on. */
-export interface DevGift {
-  id: string;
-  sender: number;
-  boxId: number;
-  packingId: number;
-  productId?: number;
-  blessingType: number;
-  blessingKey?: string;
-  /** -1 until sent; 0 when shared to a WeChat chat and not yet claimed. */
-  recipientUserId: number;
-  receiver?: number;
-  status: number;
-  payStatus: number;
-  amount?: number;
-  carriage?: number;
-  openTime?: number;
-  reply?: string;
   createTime: number;
 }
 
@@ -86,6 +68,10 @@ export interface DevState {
     send: { total: number; wait_pay: number };
     messages: { type: number; total: number }[];
   };
+  /** Unread interaction messages of a user, by type, where they differ from `counts.messages`. */
+  messageCounts: Map<number, { type: number; total: number }[]>;
+  /** The official notices, newest first. */
+  notices: { id: number; title: string; content: string; create_time: number }[];
 }
 
 const avatar = (n: number) => `/img/catalog/avatar-${1 + (n % 6)}.png`;
@@ -173,5 +159,24 @@ export function freshState(): DevState {
         { type: 2, total: 0 },
       ],
     },
+    messageCounts: new Map(),
+    notices: fixtureNotices(),
   };
+}
+
+/** 23 notices, newest first: one of 300 characters, the oldest of 5 March 2023 (Beijing time). */
+export function fixtureNotices(): DevState['notices'] {
+  const oldest = Date.UTC(2023, 2, 5, 2, 0, 0);
+  return Array.from({ length: 23 }, (_, i) => {
+    const n = 23 - i;
+    return {
+      id: n,
+      title:
+        n === 23
+          ? '岚笺上新啦！这是一条很长很长的标题，长到一行放不下，要折成两行才能看完它'
+          : `第${n}期公告`,
+      content: n === 20 ? '通知正文'.repeat(75) : `第${n}期的内容：新礼盒上线，快来看看吧～`,
+      create_time: oldest + (n - 1) * 86_400_000 * 7,
+    };
+  });
 }

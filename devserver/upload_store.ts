@@ -58,7 +58,11 @@ export class UploadStore {
     this.failures = count;
   }
 
+  /** Each upload request waits this long before it is read, so a flow sees its progress. */
+  delayMs = 0;
+
   reset(): void {
+    this.delayMs = 0;
     this.objects.clear();
     this.pending.clear();
     this.log.length = 0;
@@ -99,6 +103,7 @@ export class UploadStore {
       res.end();
       return;
     }
+    if (this.delayMs > 0) await new Promise((done) => setTimeout(done, this.delayMs));
     const body = await readRaw(req);
     const rest = url.pathname.slice(UPLOAD_PATH.length);
     if (req.method === 'POST' && (rest === '' || rest === '/')) return this.form(req, res, body);

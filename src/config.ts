@@ -147,3 +147,8 @@ export function uploadHost(): string {
 export function defaultAvatar(): string {
   return `${imageHost()}/image/avatar_default.png`;
 }
+
+/** The official account's avatar on the image host. */
+export function officialAvatar(): string {
+  return `${imageHost()}/image/offical_avata_default.png`;
+}

@@ -81,7 +81,7 @@ const SUBJECT = {
   boxes: 24,
 };
 
-export interface BoxSpec {
+export interface BoxSeed {
   id: number;
   prices: number[];
   /** When set, differs from the top product price (the card shows priceMin alone for one product). */
@@ -95,7 +95,7 @@ export interface BoxSpec {
 }
 
 // The first boxes of the hot list, one for each shape of card.
-const SHOWCASE: BoxSpec[] = [
+const SHOWCASE: BoxSeed[] = [
   {
     id: 1,
     prices: [1990, 3500, 5900],
@@ -121,7 +121,7 @@ const SHOWCASE: BoxSpec[] = [
 
 const PRODUCT_COUNTS = [1, 2, 3, 5];
 
-function madeSpec(id: number): BoxSpec {
+function madeSeed(id: number): BoxSeed {
   const n = PRODUCT_COUNTS[id % PRODUCT_COUNTS.length]!;
   const prices = Array.from({ length: n }, (_, j) => 990 + ((id * 7 + j * 13) % 40) * 500);
   return {
@@ -135,30 +135,30 @@ function madeSpec(id: number): BoxSpec {
   };
 }
 
-export function boxSpecs(total: number): BoxSpec[] {
-  const specs = [...SHOWCASE];
-  for (let id = SHOWCASE.length + 1; id <= total; id++) specs.push(madeSpec(id));
-  return specs;
+export function boxSeeds(total: number): BoxSeed[] {
+  const seeds = [...SHOWCASE];
+  for (let id = SHOWCASE.length + 1; id <= total; id++) seeds.push(madeSeed(id));
+  return seeds;
 }
 
 const picture = (origin: string, name: string) => `${origin}/img/catalog/${name}.png`;
 const productPicture = (origin: string, n: number) => picture(origin, `product-${1 + (n % PRODUCTS.length)}`);
-const shelfOf = (spec: BoxSpec) => SHELVES[spec.id % SHELVES.length]!;
-const recommenderOf = (spec: BoxSpec) => RECOMMENDERS[spec.id % RECOMMENDERS.length]!;
+const shelfOf = (seed: BoxSeed) => SHELVES[seed.id % SHELVES.length]!;
+const recommenderOf = (seed: BoxSeed) => RECOMMENDERS[seed.id % RECOMMENDERS.length]!;
 
-export function bulletsOf(spec: BoxSpec) {
-  return spec.bullets.map((count, i) => ({
-    id: spec.id * 100 + i + 1,
-    content: PHRASES[(spec.id + i) % PHRASES.length],
+export function bulletsOf(seed: BoxSeed) {
+  return seed.bullets.map((count, i) => ({
+    id: seed.id * 100 + i + 1,
+    content: PHRASES[(seed.id + i) % PHRASES.length],
     count,
     is_mine: 0,
   }));
 }
 
-export function boxJson(spec: BoxSpec, origin: string) {
-  const first = spec.id * 3;
-  const products = spec.prices.map((price, j) => ({
-    id: spec.id * 10 + j + 1,
+export function boxJson(seed: BoxSeed, origin: string) {
+  const first = seed.id * 3;
+  const products = seed.prices.map((price, j) => ({
+    id: seed.id * 10 + j + 1,
     title: `${PRODUCTS[(first + j) % PRODUCTS.length]} · 礼盒装`,
     short_title: PRODUCTS[(first + j) % PRODUCTS.length],
     cover_image: productPicture(origin, first + j),
@@ -167,23 +167,23 @@ export function boxJson(spec: BoxSpec, origin: string) {
     price,
     desc: '精选好物，包装精美',
   }));
-  const recommender = recommenderOf(spec);
+  const recommender = recommenderOf(seed);
   return {
     products,
-    tags: spec.tags.map((t) => TAGS[t - 1]),
-    broadcasts: Array.from({ length: spec.broadcasts }, (_, k) => ({
+    tags: seed.tags.map((t) => TAGS[t - 1]),
+    broadcasts: Array.from({ length: seed.broadcasts }, (_, k) => ({
       user_id: 2000 + k,
-      avatar: picture(origin, `avatar-${1 + ((spec.id + k) % 6)}`),
+      avatar: picture(origin, `avatar-${1 + ((seed.id + k) % 6)}`),
     })),
-    bullets: JSON.stringify(bulletsOf(spec)),
-    id: spec.id,
-    title: `${BOX_TITLES[spec.id % BOX_TITLES.length]} No.${spec.id}`,
+    bullets: JSON.stringify(bulletsOf(seed)),
+    id: seed.id,
+    title: `${BOX_TITLES[seed.id % BOX_TITLES.length]} No.${seed.id}`,
     detail: '把心意装进盒子里，送给重要的人。',
-    cover_image: Array.from({ length: spec.covers }, (_, k) => productPicture(origin, first + k)).join(','),
-    price_min: spec.prices[0],
-    price_max: spec.priceMax ?? spec.prices[spec.prices.length - 1],
-    sales: spec.sales,
-    wishes: spec.id % 7,
+    cover_image: Array.from({ length: seed.covers }, (_, k) => productPicture(origin, first + k)).join(','),
+    price_min: seed.prices[0],
+    price_max: seed.priceMax ?? seed.prices[seed.prices.length - 1],
+    sales: seed.sales,
+    wishes: seed.id % 7,
     recommender: {
       id: recommender.id,
       avatar: picture(origin, `avatar-${recommender.avatar}`),
@@ -213,10 +213,10 @@ function categoryIds(id: number): Set<number> {
   return new Set([id, ...(found?.children.map((c) => c.id) ?? [])]);
 }
 
-function page(specs: BoxSpec[], { params, origin }: ApiContext) {
+function page(seeds: BoxSeed[], { params, origin }: ApiContext) {
   const offset = Number(params.offset ?? 0);
   const limit = Number(params.limit ?? 20);
-  return ok(specs.slice(offset, offset + limit).map((s) => boxJson(s, origin)));
+  return ok(seeds.slice(offset, offset + limit).map((s) => boxJson(s, origin)));
 }
 
 export interface CatalogOptions {
@@ -228,12 +228,12 @@ export interface CatalogOptions {
 
 /** The catalogue paths. */
 export function makeCatalogRoutes({ hotBoxes = 47, firstBoxProducts }: CatalogOptions = {}): ApiRoutes {
-  const specs = boxSpecs(Math.max(hotBoxes, 60));
+  const seeds = boxSeeds(Math.max(hotBoxes, 60));
   if (firstBoxProducts !== undefined) {
-    specs[0] = { ...specs[0]!, prices: Array.from({ length: firstBoxProducts }, (_, j) => 990 + j * 500) };
+    seeds[0] = { ...seeds[0]!, prices: Array.from({ length: firstBoxProducts }, (_, j) => 990 + j * 500) };
   }
-  const byId = new Map(specs.map((s) => [s.id, s]));
-  const hot = specs.slice(0, hotBoxes);
+  const byId = new Map(seeds.map((s) => [s.id, s]));
+  const hot = seeds.slice(0, hotBoxes);
   return {
     'GET /box/category/tree': ({ origin }) => ok(CATEGORIES.map((c) => categoryJson(c, origin))),
     'GET /box/list': (ctx) => {
@@ -241,18 +241,18 @@ export function makeCatalogRoutes({ hotBoxes = 47, firstBoxProducts }: CatalogOp
       if (id === 0) return page(hot, ctx);
       const ids = categoryIds(id);
       return page(
-        specs.filter((s) => ids.has(shelfOf(s))),
+        seeds.filter((s) => ids.has(shelfOf(s))),
         ctx,
       );
     },
     'GET /box/list/tag': (ctx) =>
       page(
-        specs.filter((s) => s.tags.includes(Number(ctx.params.tag_id))),
+        seeds.filter((s) => s.tags.includes(Number(ctx.params.tag_id))),
         ctx,
       ),
     'GET /box/list/recommender': (ctx) =>
       page(
-        specs.filter((s) => recommenderOf(s).id === Number(ctx.params.recommender_id)),
+        seeds.filter((s) => recommenderOf(s).id === Number(ctx.params.recommender_id)),
         ctx,
       ),
     'GET /box/subject': ({ origin }) =>
@@ -265,16 +265,16 @@ export function makeCatalogRoutes({ hotBoxes = 47, firstBoxProducts }: CatalogOp
         create_time: 1767225600000,
       }),
     'GET /box/subject/boxes': (ctx) =>
-      Number(ctx.params.subject_id) === SUBJECT.id ? page(specs.slice(10, 10 + SUBJECT.boxes), ctx) : ok([]),
+      Number(ctx.params.subject_id) === SUBJECT.id ? page(seeds.slice(10, 10 + SUBJECT.boxes), ctx) : ok([]),
     'GET /box/detail': ({ params, origin }) => {
-      const spec = byId.get(Number(params.box_id));
-      return spec ? ok(boxJson(spec, origin)) : fail('3001', '礼盒不存在');
+      const seed = byId.get(Number(params.box_id));
+      return seed ? ok(boxJson(seed, origin)) : fail('3001', '礼盒不存在');
     },
     'GET /box/regard/list': ({ params, origin }) => {
-      const spec = byId.get(Number(params.box_id));
-      if (!spec) return fail('3001', '礼盒不存在');
+      const seed = byId.get(Number(params.box_id));
+      if (!seed) return fail('3001', '礼盒不存在');
       return ok(
-        boxJson(spec, origin).products.map((p, j) => ({
+        boxJson(seed, origin).products.map((p, j) => ({
           product_id: p.id,
           // The first reason of a box is long enough to fold on the product page.
           regard:
@@ -283,13 +283,13 @@ export function makeCatalogRoutes({ hotBoxes = 47, firstBoxProducts }: CatalogOp
       );
     },
     'GET /box/bullet/list': ({ params }) => {
-      const spec = byId.get(Number(params.box_id));
-      return spec ? ok(bulletsOf(spec)) : fail('3001', '礼盒不存在');
+      const seed = byId.get(Number(params.box_id));
+      return seed ? ok(bulletsOf(seed)) : fail('3001', '礼盒不存在');
     },
     'POST /box/bullet/launch': ({ user, params }) => {
       if (!user) return needLogin();
-      const spec = byId.get(Number(params.box_id));
-      return spec ? ok(true) : fail('3001', '礼盒不存在');
+      const seed = byId.get(Number(params.box_id));
+      return seed ? ok(true) : fail('3001', '礼盒不存在');
     },
   };
 }

@@ -58,7 +58,6 @@ export const coreRoutes: ApiRoutes = {
   },
   'GET /mine/gift/count/received': ({ user, state }) => (user ? ok(state.counts.received) : needLogin()),
   'GET /mine/gift/count/send': ({ user, state }) => (user ? ok(state.counts.send) : needLogin()),
-  'GET /message/count': ({ user, state }) => (user ? ok(state.counts.messages) : needLogin()),
   'POST /gift/accept': ({ user, params, state }) => {
     if (!user) return needLogin();
     const id = params.gift_id ?? '';

@@ -1,5 +1,5 @@
 import type { DevState } from '../state';
-import { type BoxSpec, boxJson, boxSpecs, bulletsOf } from './catalog';
+import { type BoxSeed, boxJson, boxSeeds, bulletsOf } from './catalog';
 import { userJson } from './core';
 import { type ApiRoutes, fail, needLogin, ok } from './types';
 
@@ -33,9 +33,9 @@ export function detailState(state: DevState): DetailState {
 }
 
 /** The bullets of a box with every user's vote counted, marked for `userId`. */
-function bulletsFor(spec: BoxSpec, state: DevState, userId: number | undefined) {
-  const votes = detailState(state).votes.get(spec.id) ?? new Map<number, number>();
-  return bulletsOf(spec).map((bullet) => {
+function bulletsFor(seed: BoxSeed, state: DevState, userId: number | undefined) {
+  const votes = detailState(state).votes.get(seed.id) ?? new Map<number, number>();
+  return bulletsOf(seed).map((bullet) => {
     let count = bullet.count;
     for (const on of votes.values()) if (on === bullet.id) count++;
     return { ...bullet, count, is_mine: userId !== undefined && votes.get(userId) === bullet.id ? 1 : 0 };
@@ -48,7 +48,7 @@ export interface DetailOptions {
 }
 
 export function makeDetailRoutes({ boxes = 60 }: DetailOptions = {}): ApiRoutes {
-  const byId = new Map(boxSpecs(boxes).map((s) => [s.id, s]));
+  const byId = new Map(boxSeeds(boxes).map((s) => [s.id, s]));
   const wishesOf = (state: DevState, userId: number) => {
     const all = detailState(state).wishes;
     let mine = all.get(userId);
@@ -60,18 +60,18 @@ export function makeDetailRoutes({ boxes = 60 }: DetailOptions = {}): ApiRoutes 
   };
   return {
     'GET /box/bullet/list': ({ params, state, user }) => {
-      const spec = byId.get(Number(params.box_id));
-      return spec ? ok(bulletsFor(spec, state, user?.id)) : fail('3001', '礼盒不存在');
+      const seed = byId.get(Number(params.box_id));
+      return seed ? ok(bulletsFor(seed, state, user?.id)) : fail('3001', '礼盒不存在');
     },
     'POST /box/bullet/launch': ({ params, state, user }) => {
       if (!user) return needLogin();
-      const spec = byId.get(Number(params.box_id));
-      if (!spec) return fail('3001', '礼盒不存在');
+      const seed = byId.get(Number(params.box_id));
+      if (!seed) return fail('3001', '礼盒不存在');
       const bulletId = Number(params.bullet_id);
-      if (!bulletsOf(spec).some((b) => b.id === bulletId)) return fail('3002', '弹幕不存在');
+      if (!bulletsOf(seed).some((b) => b.id === bulletId)) return fail('3002', '弹幕不存在');
       const votes = detailState(state).votes;
-      if (!votes.has(spec.id)) votes.set(spec.id, new Map());
-      votes.get(spec.id)!.set(user.id, bulletId);
+      if (!votes.has(seed.id)) votes.set(seed.id, new Map());
+      votes.get(seed.id)!.set(user.id, bulletId);
       return ok(true);
     },
     'GET /wish/list': ({ params, state, origin }) => {
@@ -82,10 +82,10 @@ export function makeDetailRoutes({ boxes = 60 }: DetailOptions = {}): ApiRoutes 
       if (!owner) return ok([]);
       const boxes = [...wishesOf(state, userId)].flatMap((id) => byId.get(id) ?? []);
       return ok(
-        boxes.slice(offset, offset + limit).map((spec) => ({
-          id: userId * 1000 + spec.id,
+        boxes.slice(offset, offset + limit).map((seed) => ({
+          id: userId * 1000 + seed.id,
           user: userJson(owner, origin),
-          box: boxJson(spec, origin),
+          box: boxJson(seed, origin),
         })),
       );
     },

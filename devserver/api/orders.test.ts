@@ -1,5 +1,6 @@
 import { Gift } from '../../src/model/gift';
 import { freshState } from '../state';
+import { SEEDED_ADDRESSES } from './address';
 import {
   DISPATCHED_GIFT_ID,
   EMPTY_TRACE_GIFT_ID,
@@ -7,6 +8,8 @@ import {
   orderRoutes,
   REFUSED_TRACE_GIFT_ID,
 } from './orders';
+import { ReceivedGifts } from './received';
+import { receivedOrderRoutes } from './received_orders';
 import { TAKE_GIFT_ID, takeRoutes } from './take';
 
 const ORIGIN = 'http://127.0.0.1:1';
@@ -17,8 +20,9 @@ function client() {
   const user = state.users.get(1001)!;
   const call = (routes: typeof orderRoutes, route: string, params: Record<string, string>) =>
     routes[route]!({ params, headers: {}, state, user, origin: ORIGIN }) as Answer;
+  // As the server answers: with the received fixtures.
   const list = (params: Record<string, string>) =>
-    (call(orderRoutes, 'GET /mine/gift/list', { limit: '20', ...params }).data as unknown[]).map(
+    (call(receivedOrderRoutes, 'GET /mine/gift/list', { limit: '20', ...params }).data as unknown[]).map(
       Gift.fromJson,
     );
   return { call, list };
@@ -37,6 +41,24 @@ describe('the gift list fixtures', () => {
     expect(take.data).toBe(true);
     const ids = (status: string) => list({ option: '1', status, offset: '0' }).map((g) => g.id);
     expect([ids('1').includes(TAKE_GIFT_ID), ids('2').includes(TAKE_GIFT_ID)]).toEqual([false, true]);
+  });
+
+  it('takes a received fixture gift once accepted, and lists it with its take and address', () => {
+    const { call, list } = client();
+    const take = (routes: typeof orderRoutes) =>
+      call(routes, 'POST /gift/take', {
+        gift_id: ReceivedGifts.accepted,
+        type: '2',
+        address_id: String(SEEDED_ADDRESSES.C),
+      });
+    expect(take(receivedOrderRoutes).data).toBe(true);
+    expect(take(receivedOrderRoutes).code).toBe('3202');
+    const waiting = list({ option: '1', status: '2', offset: '0' }).find(
+      (g) => g.id === ReceivedGifts.accepted,
+    );
+    expect([waiting?.status, waiting?.payStatus, waiting?.takeWay]).toEqual([2, 0, 1]);
+    const address = call(receivedOrderRoutes, 'GET /mine/address/gift', { gift_id: ReceivedGifts.accepted });
+    expect((address.data as { id: number }).id).toBe(SEEDED_ADDRESSES.C);
   });
 
   it('holds every state of the sent table in "全部", and splits them by payment', () => {

@@ -9,8 +9,11 @@ const DAY = 24 * 60 * MINUTE;
 
 /** A user whose gift lists are all empty. */
 export const NO_GIFTS_USER = 1003;
-/** Received "待确认" holds this many gifts of its own, besides the accepted gifts waiting to be taken. */
-export const PENDING_GIFTS = 20;
+/**
+ * Received "待确认" holds this many gifts of its own, besides the take paths' accepted gifts and
+ * the received fixtures: 23 in all, a page of 20 and one of 3.
+ */
+export const PENDING_GIFTS = 13;
 /** The newest gift waiting to be opened. */
 export const NEWEST_PENDING_GIFT_ID = orderId('R', 1);
 /** The dispatched delivery: its logistics has four events, and it can be signed for. */
@@ -28,6 +31,8 @@ export const TRACE_REFUSED_MESSAGE = '物流信息查询失败';
 export const SENT_GIFTS = 25;
 /** The sent gift waiting for the sender's payment. */
 export const PAY_WAITING_GIFT_ID = orderId('S', 5);
+/** Sent gifts: made and not sent, shared to WeChat and not accepted, paid with its carriage. */
+export const SENT_GIFT_IDS = { unsent: orderId('S', 1), shared: orderId('S', 2), finished: orderId('S', 7) };
 
 export const TRACE = [
   { remark: '【长沙市】快件已由顺丰速运揽收', acceptTime: '2026-12-20 09:12:30' },
@@ -218,13 +223,17 @@ function pageOf<T>(list: T[], params: Record<string, string>): T[] | undefined {
   return list.slice(offset, offset + limit);
 }
 
-type Json = Record<string, unknown> & { create_time: number; status: number; pay_status: number };
+export type Json = Record<string, unknown> & { create_time: number; status: number; pay_status: number };
 
-/** Every received gift of the user, newest first: the fixtures and the accepted gifts of the take paths. */
-function receivedOf({ state, origin }: ApiContext, userId: number): Json[] {
+/** More received gifts of a user, as the server sends them, kept by other fixtures. */
+export type MoreReceived = (ctx: ApiContext, userId: number) => Json[];
+
+/** Every received gift of the user, newest first: the fixtures, the take paths' accepted gifts and `more`. */
+function receivedOf(ctx: ApiContext, userId: number, more: MoreReceived): Json[] {
+  const { state, origin } = ctx;
   const own = orders(state).received.map((g) => orderGiftJson(g, origin, userId, false) as Json);
   const held = heldGiftIds().map((id) => acceptedGiftJson(state, id, origin, userId) as Json);
-  return [...own, ...held].sort((a, b) => b.create_time - a.create_time);
+  return [...own, ...held, ...more(ctx, userId)].sort((a, b) => b.create_time - a.create_time);
 }
 
 const findOrder = (state: DevState, id: string) => {
@@ -238,15 +247,15 @@ const findOrder = (state: DevState, id: string) => {
 const takeDetail = takeRoutes['GET /mine/gift/detail']!;
 const takeAddress = takeRoutes['GET /mine/address/gift']!;
 
-/** The profile's gift lists, the order confirmations and the carrier's trace. */
-export const orderRoutes: ApiRoutes = {
-  'GET /mine/gift/list': (ctx) => {
+/** The profile's gift lists, the received one with `more` gifts besides the fixtures. */
+export function giftListRoute(more: MoreReceived = () => []): ApiRoutes[string] {
+  return (ctx) => {
     const { user, params, state, origin } = ctx;
     if (!user) return needLogin();
     if (params.option === '1') {
       const holds = RECEIVED_CODES[params.status ?? ''];
       if (!holds) return fail('3001', '参数错误');
-      const all = user.id === NO_GIFTS_USER ? [] : receivedOf(ctx, user.id).filter(holds);
+      const all = user.id === NO_GIFTS_USER ? [] : receivedOf(ctx, user.id, more).filter(holds);
       const page = pageOf(all, params);
       return page ? ok(page) : fail('3001', '参数错误');
     }
@@ -258,7 +267,12 @@ export const orderRoutes: ApiRoutes = {
       return page ? ok(page.map((g) => orderGiftJson(g, origin, user.id, true))) : fail('3001', '参数错误');
     }
     return fail('3001', '参数错误');
-  },
+  };
+}
+
+/** The profile's gift lists, the order confirmations and the carrier's trace. */
+export const orderRoutes: ApiRoutes = {
+  'GET /mine/gift/list': giftListRoute(),
   'GET /mine/gift/detail': (ctx) => {
     const found = ctx.user && findOrder(ctx.state, ctx.params.gift_id ?? '');
     if (!ctx.user || !found) return takeDetail(ctx);
@@ -294,6 +308,9 @@ export const orderRoutes: ApiRoutes = {
   },
 };
 
+/** The id of gift `i` of the benchmark's list. */
+export const longListGiftId = (i: number): string => orderId('R', 10_000 + i);
+
 /** A received "待确认" list of `count` gifts, for the benchmark. */
 export function pendingListRoutes(count: number): ApiRoutes {
   return {
@@ -303,7 +320,7 @@ export function pendingListRoutes(count: number): ApiRoutes {
       const all = Array.from({ length: count }, (_, i) =>
         orderGiftJson(
           {
-            id: orderId('R', 10_000 + i),
+            id: longListGiftId(i),
             status: 0,
             pay_status: 0,
             create_time: now - i * MINUTE,

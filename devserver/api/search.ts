@@ -1,4 +1,4 @@
-import { boxJson, boxSpecs } from './catalog';
+import { boxJson, boxSeeds } from './catalog';
 import { type ApiRoutes, fail, ok } from './types';
 
 /** The hot keywords, in the order the search page ranks them. */
@@ -17,7 +17,7 @@ function texts(box: BoxJson): string[] {
 }
 
 export function makeSearchRoutes({ boxes = 60 } = {}): ApiRoutes {
-  const specs = boxSpecs(boxes);
+  const seeds = boxSeeds(boxes);
   return {
     'GET /search/hot': () => ok(HOT_KEYWORDS),
     'GET /search': ({ params, origin }) => {
@@ -26,7 +26,7 @@ export function makeSearchRoutes({ boxes = 60 } = {}): ApiRoutes {
       const offset = Number(params.offset ?? 0);
       const limit = Number(params.limit ?? 20);
       const found = keyword
-        ? specs.map((s) => boxJson(s, origin)).filter((b) => texts(b).some((t) => t.includes(keyword)))
+        ? seeds.map((s) => boxJson(s, origin)).filter((b) => texts(b).some((t) => t.includes(keyword)))
         : [];
       return ok(found.slice(offset, offset + limit));
     },

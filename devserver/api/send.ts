@@ -1,18 +1,18 @@
 import { randomBytes } from 'node:crypto';
 import type { DevGift, DevState } from '../state';
 import type { UploadStore } from '../upload_store';
-import { boxJson, boxSpecs } from './catalog';
+import { boxJson, boxSeeds } from './catalog';
 import { userJson } from './core';
 import { pairKey } from './friends';
-import { giftRoutes, PACKINGS, packingJson } from './gift';
-import { type ApiContext, type ApiRoutes, fail, needLogin, ok } from './types';
+import { PACKINGS, packingJson } from './gift';
+import { type ApiContext, type ApiHandler, type ApiRoutes, fail, needLogin, ok } from './types';
 
-const specs = boxSpecs(47);
+const seeds = boxSeeds(47);
 const isWhole = (text: string | undefined) => text !== undefined && /^-?\d+$/.test(text);
 
 function madeGiftJson(gift: DevGift, state: DevState, origin: string) {
-  const spec = specs.find((s) => s.id === gift.boxId) ?? specs[0]!;
-  const box = boxJson(spec, origin);
+  const seed = seeds.find((s) => s.id === gift.boxId) ?? seeds[0]!;
+  const box = boxJson(seed, origin);
   const person = (id: number) => {
     const user = state.users.get(id);
     return user ? userJson(user, origin) : undefined;
@@ -75,8 +75,7 @@ export function settlePayment(state: DevState, giftId: string): boolean {
 }
 
 /** Making, sending and paying for gifts, and the store's upload tokens. */
-export function makeSendRoutes(uploads: UploadStore): ApiRoutes {
-  const detail = giftRoutes['GET /mine/gift/detail']!;
+export function makeSendRoutes(uploads: UploadStore, detail: ApiHandler): ApiRoutes {
   return {
     'GET /qiniu/token': ({ user }) => (user ? ok(uploads.token()) : needLogin()),
 
@@ -85,8 +84,8 @@ export function makeSendRoutes(uploads: UploadStore): ApiRoutes {
       const { box_id, packing_id, blessing_type, product_id, blessing_resource_url } = params;
       if (!isWhole(box_id) || !isWhole(packing_id) || !isWhole(blessing_type))
         return fail('1001', '参数错误');
-      const spec = specs.find((s) => s.id === Number(box_id));
-      if (!spec) return fail('2004', '礼盒不存在');
+      const seed = seeds.find((s) => s.id === Number(box_id));
+      if (!seed) return fail('2004', '礼盒不存在');
       if (Number(packing_id) < 1 || Number(packing_id) > PACKINGS.length) return fail('2005', '包装不存在');
       const type = Number(blessing_type);
       if (type < 0 || type > 2) return fail('1001', '参数错误');
@@ -95,14 +94,14 @@ export function makeSendRoutes(uploads: UploadStore): ApiRoutes {
         return fail('2006', '祝福文件不存在');
       if (type === 0 && blessing_resource_url) return fail('1001', '参数错误');
       if (product_id !== undefined) {
-        const ids = boxJson(spec, '').products.map((p) => p.id);
+        const ids = boxJson(seed, '').products.map((p) => p.id);
         if (!isWhole(product_id) || !ids.includes(Number(product_id))) return fail('2007', '商品不存在');
       }
       const id = `M4DE${String(state.nextGiftSeq++).padStart(12, '0')}${randomBytes(8).toString('hex').toUpperCase()}`;
       state.madeGifts.set(id, {
         id,
         sender: user.id,
-        boxId: spec.id,
+        boxId: seed.id,
         packingId: Number(packing_id),
         productId: product_id === undefined ? undefined : Number(product_id),
         blessingType: type,
@@ -151,7 +150,7 @@ export function makeSendRoutes(uploads: UploadStore): ApiRoutes {
       });
     },
 
-    // Made gifts first; the catalogue's fixture gifts after them.
+    // Made gifts first; the other gift reads after them.
     'GET /mine/gift/detail': (ctx) => {
       const gift = ctx.state.madeGifts.get(ctx.params.gift_id ?? '');
       if (!gift) return detail(ctx);

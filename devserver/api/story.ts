@@ -1,5 +1,5 @@
 import type { DevState, DevUser } from '../state';
-import { boxJson, boxSpecs } from './catalog';
+import { boxJson, boxSeeds } from './catalog';
 import { userJson } from './core';
 import { type ApiContext, type ApiRoutes, fail, needLogin, ok } from './types';
 
@@ -225,10 +225,10 @@ function topicJson(id: number, origin: string) {
   };
 }
 
-const catalogBoxes = boxSpecs(60);
+const catalogBoxes = boxSeeds(60);
 
 function storyJson(state: DevState, story: DevStory, viewer: number, origin: string) {
-  const spec = story.boxId === undefined ? undefined : catalogBoxes.find((s) => s.id === story.boxId);
+  const seed = story.boxId === undefined ? undefined : catalogBoxes.find((s) => s.id === story.boxId);
   const comments = storyState(state).comments.get(story.id) ?? [];
   return {
     id: story.id,
@@ -247,7 +247,7 @@ function storyJson(state: DevState, story: DevStory, viewer: number, origin: str
     is_praise: story.praisedBy.has(viewer) ? 1 : 0,
     is_favorite: story.favoritedBy.has(viewer) ? 1 : 0,
     ...(story.topicId === undefined ? {} : { topic: topicJson(story.topicId, origin) }),
-    ...(spec ? { box: boxJson(spec, origin) } : {}),
+    ...(seed ? { box: boxJson(seed, origin) } : {}),
   };
 }
 

@@ -15,13 +15,9 @@ export const PRICE_REFUSED_MESSAGE = '该礼物暂不支持换钱';
 
 const DAY = 24 * 60 * 60_000;
 
-interface HeldGift {
-  status: number;
-  pay_status: number;
-  take_way?: number;
+interface HeldGift extends TakeState {
   createTime: number;
   expireTakeTime: number;
-  address?: DevAddress;
 }
 
 // Kept beside the shared state, so a reset (a fresh state) forgets it too.
@@ -90,26 +86,48 @@ export const takeRoutes: ApiRoutes = {
     if (!user) return needLogin();
     const held = heldGifts(state).get(params.gift_id ?? '');
     if (!held) return fail('2001', '礼物不存在');
-    if (held.status !== 1) return fail('3202', '礼物已确认过了');
-    let address: DevAddress | undefined;
-    if (params.type === '2') {
-      address = bookOf(state, user.id).find((a) => String(a.id) === params.address_id);
-      if (!address) return fail('3203', '收货地址不存在');
-    } else if (params.type !== '1' || params.address_id !== 'null') {
-      return fail('3204', '参数错误');
-    }
-    if (params.gift_id === TAKE_FAILS_GIFT_ID) return ok(false);
-    held.status = 2;
-    held.pay_status = 0;
-    held.take_way = params.type === '2' ? 1 : 2;
-    held.address = address ? { ...address } : undefined;
-    return ok(true);
+    return applyTake(state, user.id, params, held, params.gift_id === TAKE_FAILS_GIFT_ID);
   },
   'GET /mine/address/gift': ({ user, params, state }) => {
     if (!user) return needLogin();
     return ok(heldGifts(state).get(params.gift_id ?? '')?.address ?? null);
   },
 };
+
+/** Where a gift stands for the take: what a take moves on. */
+export interface TakeState {
+  status: number;
+  pay_status: number;
+  take_way?: number;
+  address?: DevAddress;
+}
+
+/**
+ * Takes an accepted gift: delivery (type 2) to an address of the user's book, or a sale (type 1)
+ * without one. `answerFalse` answers a take that passed its checks with "0000" and false.
+ */
+export function applyTake(
+  state: DevState,
+  userId: number,
+  params: Record<string, string>,
+  gift: TakeState,
+  answerFalse = false,
+) {
+  if (gift.status !== 1) return fail('3202', '礼物已确认过了');
+  let address: DevAddress | undefined;
+  if (params.type === '2') {
+    address = bookOf(state, userId).find((a) => String(a.id) === params.address_id);
+    if (!address) return fail('3203', '收货地址不存在');
+  } else if (params.type !== '1' || params.address_id !== 'null') {
+    return fail('3204', '参数错误');
+  }
+  if (answerFalse) return ok(false);
+  gift.status = 2;
+  gift.pay_status = 0;
+  gift.take_way = params.type === '2' ? 1 : 2;
+  gift.address = address ? { ...address } : undefined;
+  return ok(true);
+}
 
 /** The accepted gifts these paths hold, to be listed with the user's received gifts. */
 export const heldGiftIds = (): string[] => [TAKE_GIFT_ID, PRICE_REFUSED_GIFT_ID, TAKE_FAILS_GIFT_ID];

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { chatHistory } from '../../devserver/fixtures/chat_history';
+import { chatHistory, HISTORY_GIFT_ID } from '../../devserver/fixtures/chat_history';
 import { byTestId, expect, type Flow, phoneContext, signInBeforeLoad, waitForShell } from '../harness';
 
 async function openShell(page: Page, url: string, user: string) {
@@ -18,7 +18,79 @@ const openChat = (page: Page, peer: string) =>
 
 const fixture = (name: string) => join(__dirname, '..', 'fixtures', name);
 
+/** Holds the talk button `ms`, sliding up `up` pixels while held. */
+async function holdTalk(page: Page, ms: number, up = 0) {
+  const box = (await byTestId(page, 'chat_panel.talk').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.waitForTimeout(ms / 2);
+  if (up > 0) for (let i = 1; i <= 10; i++) await page.mouse.move(x, y - (up * i) / 10);
+  await page.waitForTimeout(ms / 2);
+}
+
 const flows: Flow[] = [
+  {
+    name: 'voice: held 2.5 s a bubble "2\'\'" with the yellow dot until played; slid up it is cancelled',
+    async run({ page, context, server, shot }) {
+      const other = await (await phoneContext(context.browser()!)).newPage();
+      try {
+        await openShell(page, server.url, '1001');
+        await openShell(other, server.url, '1002');
+        await openChat(page, '1002');
+        await openChat(other, '1001');
+        await byTestId(page, 'conversation.title').waitFor({ timeout: 10_000 });
+        await byTestId(page, 'conversation.voice').click();
+        await holdTalk(page, 2500);
+        await byTestId(page, 'chat_panel.ring').waitFor();
+        await shot('recording');
+        await page.mouse.up();
+        await byTestId(other, 'message.voice').filter({ hasText: "2''" }).waitFor({ timeout: 15_000 });
+        await byTestId(other, 'message.unplayed').waitFor();
+        await other.screenshot({ path: 'artifacts/e2e/chat_page.voice_received.png' });
+        await byTestId(other, 'message.voice').click();
+        await byTestId(other, 'message.unplayed').waitFor({ state: 'detached', timeout: 10_000 });
+
+        // Slid up past 100 px the cover says so, and nothing goes.
+        await holdTalk(page, 2000, 160);
+        await page.getByText('松手取消发送').waitFor({ timeout: 5_000 });
+        await shot('cancelling');
+        await page.mouse.up();
+        await page.waitForTimeout(1500);
+        expect((await byTestId(other, 'message.voice').count()) === 1, 'a cancelled recording was sent');
+      } finally {
+        await other.context().close();
+      }
+    },
+  },
+  {
+    name: 'history cards: a gift card opens the gift, broken ones read "消息已失效"; "举报" opens the report',
+    async run({ page, server, shot }) {
+      server.chat.seed(chatHistory(server.url));
+      await openShell(page, server.url, '1001');
+      await openChat(page, '1002');
+      await page.getByText('这条没发出去').waitFor({ timeout: 10_000 });
+      await byTestId(page, 'message.gift.expired').first().waitFor({ timeout: 10_000 });
+      await byTestId(page, 'message.gift').first().click();
+      await page.waitForTimeout(300);
+      const gift = await page.evaluate(() => window.__quorvel!.route());
+      expect(
+        gift.name === '/gift' && gift.arguments === HISTORY_GIFT_ID,
+        `the card opened ${JSON.stringify(gift)}`,
+      );
+      await page.goBack();
+      await byTestId(page, 'conversation.more').click();
+      await byTestId(page, 'conversation.more.report').click();
+      await page.waitForTimeout(300);
+      const report = await page.evaluate(() => window.__quorvel!.route());
+      expect(
+        report.name === 'report' && report.arguments === 1002 && report.parameters.type === '3',
+        `"举报" opened ${JSON.stringify(report)}`,
+      );
+      await shot('report');
+    },
+  },
   {
     name: 'three album pictures and a held camera video travel to the other window',
     async run({ page, context, server, shot }) {

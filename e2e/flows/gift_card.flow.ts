@@ -172,8 +172,11 @@ const leaving: Flow = {
 };
 
 const retry: Flow = {
-  name: 'card: a failed upload offers a retry that makes the gift',
+  name: 'card: a failed upload offers a retry that makes the gift; without WeChat only "送给亲友" is offered',
   async run({ page, server, shot }) {
+    await page.addInitScript(() => {
+      window.__quorvelSetup = { weChatAbsent: true };
+    });
     await signInBeforeLoad(page, { nickname: '小明' });
     await recordVoice(page, server);
     server.uploads.failNext();
@@ -187,6 +190,10 @@ const retry: Flow = {
     await byTestId(page, 'gift_card.packing').click();
     await byTestId(page, 'gift_card.friend.button').waitFor({ timeout: 15_000 });
     expect(submitOf(server).length === 1, 'the retry did not submit');
+    expect(
+      (await byTestId(page, 'gift_card.wechat.button').count()) === 0,
+      'WeChat is offered without WeChat',
+    );
   },
 };
 

@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { DevServer } from '../../devserver/server';
 import type { BrowserBridge } from '../../src/platform/browser_bridge';
@@ -273,4 +274,47 @@ const profile: Flow = {
   },
 };
 
-export default [mineTab, withoutWeChat, settings, logout, profile];
+const avatar: Flow = {
+  name: 'a new avatar goes through the cropper and the store, and the mine tab shows it',
+  async run({ page, server, shot }) {
+    await openMineTab(page, server);
+    await byTestId(page, 'mine.profile').click();
+    await byTestId(page, 'edit_info.page').waitFor({ timeout: 10_000 });
+    const chooser = page.waitForEvent('filechooser');
+    await byTestId(page, 'edit_info.avatar').click();
+    await (await chooser).setFiles(join(__dirname, '..', 'fixtures', 'picture.png'));
+    await byTestId(page, 'image_cropper.title').getByText('编辑头像').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(300);
+    await shot('cropper');
+    const before = server.log.length;
+    await byTestId(page, 'image_cropper.confirm').click();
+    const update = await waitForRequest(server, (r) => r.path === '/user/update');
+    const key = update.params.find(([k]) => k === 'avatar')?.[1] ?? '';
+    expect(/^image\/user\/avatar-1001-\d{13}\.jpg$/.test(key), `the avatar's key is ${key}`);
+    const asked = server.log.slice(before).map((r) => r.path);
+    expect(asked.indexOf('/qiniu/token') < asked.indexOf('/user/update'), `asked ${asked}`);
+    expect(server.uploads.objects.has(key), `the store holds no ${key}`);
+    await page.waitForFunction(
+      (k) =>
+        !!document.querySelector(`[data-testid="edit_info.avatar.image"] img[src*="${k}"]`) ||
+        !!document.querySelector(`img[data-testid="edit_info.avatar.image"][src*="${k}"]`),
+      key,
+      { timeout: 10_000 },
+    );
+    const stored = await page.evaluate(() => localStorage.getItem('quorvel:avatar'));
+    expect(stored?.includes(key), `the store keeps the avatar ${stored}`);
+    await page.waitForTimeout(300);
+    await shot('new-avatar');
+    await back(page);
+    await page.waitForFunction(
+      (k) =>
+        !!document.querySelector(`[data-testid="mine.avatar"] img[src*="${k}"]`) ||
+        !!document.querySelector(`img[data-testid="mine.avatar"][src*="${k}"]`),
+      key,
+      { timeout: 10_000 },
+    );
+    await shot('mine-tab-new-avatar');
+  },
+};
+
+export default [mineTab, withoutWeChat, settings, logout, profile, avatar];

@@ -66,6 +66,9 @@ const fromPictures: Flow = {
       friend.arguments === 1002,
       `the friend's page was opened with ${JSON.stringify(friend.arguments)}`,
     );
+    // Under the remark 1001 keeps for her.
+    await page.getByText('红红').first().waitFor({ timeout: 10_000 });
+    await shot('friend-home');
     const above = await stack(page);
     expect(above.join() === '/index,/qrCodeScanPage,/mine/info/other', `the stack is ${above}`);
     await page.goBack();
@@ -171,4 +174,54 @@ const fromCamera: Flow = {
   },
 };
 
-export default [fromPictures, fromCamera];
+const card1001: Flow = {
+  name: 'the invitation card shows the own code, saves it as a named picture and shares it to WeChat',
+  async run({ page, server, shot }) {
+    await signInBeforeLoad(page, { nickname: '小明' });
+    await page.goto(server.url);
+    await waitForTop(page, '/index');
+    await byTestId(page, 'index.tab.2').click();
+    await byTestId(page, 'friend.qrcode.button').click();
+    await byTestId(page, 'qrcode.page').waitFor({ timeout: 10_000 });
+    await byTestId(page, 'qrcode.nickname').getByText('小明').waitFor();
+    await page.getByText('用“岚笺”扫一扫，成为亲友').waitFor();
+    await page.waitForTimeout(500);
+    await shot('card');
+
+    const download = page.waitForEvent('download');
+    await byTestId(page, 'qrcode.save.button').click();
+    const saved = await download;
+    expect(saved.suggestedFilename() === 'quorvel-user-1001.png', `saved as ${saved.suggestedFilename()}`);
+    await byTestId(page, 'toast').getByText('已保存到相册').waitFor({ timeout: 5_000 });
+    await byTestId(page, 'qrcode.share.button').click();
+    await page.waitForFunction(() =>
+      (window as unknown as Bridge).__quorvel.wechat
+        .requests()
+        .some((r) => (r as { kind: string }).kind === 'share'),
+    );
+    const share = await page.evaluate(() =>
+      (window as unknown as Bridge).__quorvel.wechat
+        .requests()
+        .find((r) => (r as { kind: string }).kind === 'share'),
+    );
+    const { suffix, width } = share as { suffix: string; width: number };
+    const box = await byTestId(page, 'qrcode.card').boundingBox();
+    expect(suffix === '.jpeg', `the share's suffix is ${suffix}`);
+    expect(
+      box && Math.abs(width - box.width * 3) <= 3,
+      `the share is ${width} wide for a card of ${box?.width}`,
+    );
+
+    // The saved card carries the code the scanner reads: scanned, it opens the own home page.
+    await page.evaluate(() => (window as unknown as Bridge).__quorvel.push('/qrCodeScanPage'));
+    await byTestId(page, 'qr_scan.page').waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await byTestId(page, 'qr_scan.album.button').click();
+    const copy = join(FIXTURES, saved.suggestedFilename());
+    await saved.saveAs(copy);
+    await (await chooser).setFiles(copy);
+    await waitForTop(page, '/mine/info');
+  },
+};
+
+export default [fromPictures, fromCamera, card1001];

@@ -171,7 +171,7 @@ describe('InitController operations', () => {
       },
     );
     await init.logout();
-    for (const key of ['userid', 'sessiontoken', 'avatar', 'nickname', 'gender', 'imSign'])
+    for (const key of ['userid', 'sessiontoken', 'avatar', 'nickname', 'gender', 'imSign'] as const)
       expect(store.has(key)).toBe(false);
     expect(store.getString('deviceid')).toBe('dev-1');
     expect(store.getBool('isFirstActive')).toBe(false);

@@ -1,17 +1,13 @@
-import { defaultAvatar, settings } from '../config';
-import { bus } from '../event/event_bus';
-import { Constant } from '../model/constant';
+import { defaultAvatar } from '../config';
 import type { SessionInfo } from '../model/device_info';
 import type { Gift } from '../model/gift';
-import { isJsonObject, type JsonObject } from '../model/json_reader';
 import type { ResponseResult } from '../model/response_result';
 import type { User } from '../model/user';
 import { type AppInfo, appInfo } from '../platform/app_info';
 import { availableCameras, type CameraDescription } from '../platform/camera';
-import { type ChatClient, type ChatMessage, chatClient, ElemType } from '../platform/chat';
+import { type ChatClient, type ChatMessage, chatClient } from '../platform/chat';
 import { Controller } from '../platform/controller';
 import { deviceOs } from '../platform/device/os';
-import { locator } from '../platform/locator';
 import { router } from '../platform/navigation/navigator';
 import { createLocalNotifications, type LocalNotifications } from '../platform/notifications';
 import { Observable, ObservableMap } from '../platform/observable';
@@ -22,30 +18,12 @@ import { ActiveService } from '../service/common/active_service';
 import { FriendService } from '../service/friend/friend_service';
 import { GiftService } from '../service/gift/gift_service';
 import { MessageService } from '../service/message/message_service';
-import { UserService } from '../service/mine/user_service';
+import { sessionStore } from '../service/session_store';
 import { ViewUtil } from '../util/view_util';
-import { GiftBannerKind, giftBanners } from './gift_banners';
-import {
-  announcedGiftId,
-  businessIdFor,
-  CHANNEL_DESCRIPTION,
-  CHANNEL_NAME,
-  channelIdFor,
-  GIFT_EXTENSIONS,
-  giftNotificationTexts,
-  messageSummary,
-  type NotificationTexts,
-  notificationId,
-} from './live_notices';
-import { LoginController } from './login/login_controller';
-
-/** Screens of the messaging feature that chat events reach while they are open. */
-export interface ChatScreens {
-  /** The open chat page's controller, if a chat page exists. */
-  openChat(): { readonly peerId: string; addMessageToList(message: ChatMessage): void } | undefined;
-  /** The message tab's controller, if the tab exists. */
-  messageTab(): { initConversationList(): Promise<void> } | undefined;
-}
+import { type ChatScreens, ChatSide, quietly } from './live_side';
+import { NoticeSide } from './notice_side';
+import { PushSide } from './push_side';
+import { WeChatAnswers } from './wechat_answers';
 
 // Until the messaging screens exist, chat events reach none; their controllers are looked up here.
 const noChatScreens: ChatScreens = { openChat: () => undefined, messageTab: () => undefined };
@@ -87,7 +65,6 @@ export type StartupFailure = 'storage' | 'startup';
  * counters and the process-wide flags, and offers logout and the counter refreshes.
  */
 export class InitController extends Controller {
-  private session: SessionInfo | undefined;
   readonly unreadCounts = new ObservableMap<number, number>([[0, 0]]);
   readonly receivedGiftCount = new Observable(0);
   readonly receivedWaitOpenCount = new Observable(0);
@@ -95,43 +72,68 @@ export class InitController extends Controller {
   readonly sentWaitPayCount = new Observable(0);
   readonly newFriendCount = new Observable(0);
   readonly imManager: ChatClient;
-  cPush: PushClient | undefined;
   readonly localNotifications: LocalNotifications;
   cameras: CameraDescription[] | undefined;
   messagePageActive = false;
-  networkAvailable = true;
   inBackground = false;
   weChatInstalled = false;
 
   /** Set when the chain stopped on a failure that only a retry can mend. */
   readonly startupFailure = new Observable<StartupFailure | undefined>(undefined);
   private readonly facilities: InitFacilities;
-  private chatListening = false;
-  // Set when the chat service could not be started: there is then no chat login to try.
-  private chatUnavailable = false;
-  // Until start-up set them up (or when it could not), local notifications are not raised.
-  private localNotificationsReady = false;
-  private weChatListening = false;
-  private lastWeChatAnswer: string | undefined;
+  private readonly pushSide: PushSide;
+  private readonly noticeSide: NoticeSide;
+  private readonly chatSide: ChatSide;
+  private readonly weChatSide: WeChatAnswers;
 
   constructor(facilities: Partial<InitFacilities> = {}) {
     super();
     this.facilities = { ...defaultFacilities(), ...facilities };
     this.imManager = this.facilities.chat;
     this.localNotifications = this.facilities.localNotifications;
+    const live = this.facilities;
+    this.pushSide = new PushSide(live.push, live.os);
+    this.noticeSide = new NoticeSide(live.localNotifications, this.pushSide);
+    this.chatSide = new ChatSide(live.chat, {
+      os: live.os,
+      store: live.store,
+      chatScreens: live.chatScreens,
+      unreadCounts: this.unreadCounts,
+      push: this.pushSide,
+      notices: this.noticeSide,
+      isMessagePageActive: () => this.messagePageActive,
+      isInBackground: () => this.inBackground,
+      session: () => (this.hasSession ? this.sessionInfo : undefined),
+      logout: () => this.logout(),
+      getCountOfGifts: () => this.getCountOfGifts(),
+      getCountOfNewFriend: () => this.getCountOfNewFriend(),
+    });
+    this.weChatSide = new WeChatAnswers(live.wechat, () => void quietly(() => this.getCountOfGifts()));
+    // The network is taken to answer until a request finds otherwise. The session of an earlier
+    // controller (only tests make a second) stays readable until this one builds its own.
+    sessionStore.networkAvailable = true;
   }
 
   get store(): KeyValueStore {
     return this.facilities.store;
   }
 
+  /** The current session; the API client reads the same record from the session store. */
   get sessionInfo(): SessionInfo {
-    if (!this.session) throw new Error('the session is read before start-up built it');
-    return this.session;
+    return sessionStore.sessionInfo;
   }
 
   get hasSession(): boolean {
-    return this.session !== undefined;
+    return sessionStore.hasSession;
+  }
+
+  /** Whether the latest request found the network; the API client keeps it in the session store. */
+  get networkAvailable(): boolean {
+    return sessionStore.networkAvailable;
+  }
+
+  set networkAvailable(available: boolean) {
+    sessionStore.networkAvailable = available;
   }
 
   override onInit(): void {
@@ -159,7 +161,7 @@ export class InitController extends Controller {
     if (!(await this.step('cameras', () => this.initCameras()))) this.cameras = [];
     await this.step('wechat', () => this.initWxSdk());
     await this.step('wechat check', () => this.checkWxInstalled());
-    if (!(await this.step('chat', () => this.initImSdk()))) this.chatUnavailable = true;
+    if (!(await this.step('chat', () => this.initImSdk()))) this.chatSide.unavailable = true;
     await this.step('push', () => this.initOfflinePush());
     await this.initSessionInfo();
     if (this.sessionInfo.userId !== '') {
@@ -202,291 +204,80 @@ export class InitController extends Controller {
     this.weChatInstalled = await this.facilities.wechat.isInstalled();
   }
 
-  // ---- The chat service ----
+  // ---- The live side: each part is a module of its own, reached under the names other screens call ----
 
   /** Initialises the chat service once per process and registers its listeners. */
-  async initImSdk(): Promise<void> {
-    if (this.chatListening) return;
-    const chat = this.imManager;
-    const answer = await chat.initSDK(Constant.imAppId, {
-      onKickedOffline: () => void this.logout(),
-      onUserSigExpired: () => void this.logout(),
-    });
-    // Without the service the app runs on, with no chat notices until the next start.
-    if (answer.code !== 0) {
-      this.chatUnavailable = true;
-      return;
-    }
-    this.chatUnavailable = false;
-    this.chatListening = true;
-    chat.conversationManager.addConversationListener({
-      onNewConversation: () => this.reloadConversations(),
-      onConversationChanged: () => this.reloadConversations(),
-      onTotalUnreadMessageCountChanged: (count) => this.unreadCounts.set(0, count),
-    });
-    chat.messageManager.addAdvancedMsgListener({ onRecvNewMessage: (message) => this.onNewMessage(message) });
-  }
-
-  private reloadConversations(): void {
-    if (!this.messagePageActive) return;
-    const tab = this.facilities.chatScreens.messageTab();
-    if (tab) void this.quietly(() => tab.initConversationList());
+  initImSdk(): Promise<void> {
+    return this.chatSide.initSdk();
   }
 
   /** The reactions to a message from the chat service, in order; each runs on its own. */
   onNewMessage(message: ChatMessage): void {
-    const fromOther = message.sender !== (this.session?.userId ?? '');
-    // One fetch of an announced gift serves the notification and the banner.
-    let gift: Promise<Gift | undefined> | undefined;
-    const announced = () => {
-      gift ??= this.fetchAnnouncedGift(message);
-      return gift;
-    };
-    this.react('local notification', () => {
-      if (this.facilities.os === 'android' && this.inBackground && fromOther)
-        void this.pushLocalNotification(message, announced);
-    });
-    this.react('gift signals', () => {
-      if (message.elemType === ElemType.custom && fromOther) this.giftSignals(message, announced);
-    });
-    this.react('unplayed mark', () => {
-      if (message.elemType === ElemType.sound) this.markUnplayed(message);
-    });
-    this.react('open chat', () => {
-      if (router.currentName !== 'conversation') return;
-      const chat = this.facilities.chatScreens.openChat();
-      if (chat && chat.peerId === message.userID) chat.addMessageToList(message);
-    });
-  }
-
-  private react(name: string, run: () => void): void {
-    try {
-      run();
-    } catch (error) {
-      console.warn(`new message: ${name} failed: ${(error as Error)?.name ?? 'error'}`);
-    }
-  }
-
-  private giftSignals(message: ChatMessage, announced: () => Promise<Gift | undefined>): void {
-    const extension = message.customElem?.extension;
-    if (extension === GIFT_EXTENSIONS.arrived || extension === GIFT_EXTENSIONS.payDue) {
-      void this.quietly(() => this.getCountOfGifts());
-      const kind = extension === GIFT_EXTENSIONS.arrived ? GiftBannerKind.arrived : GiftBannerKind.payDue;
-      void announced().then((gift) => {
-        if (gift) this.addNotification(kind, gift);
-      });
-    } else if (extension === GIFT_EXTENSIONS.friendRequest) {
-      void this.quietly(() => this.getCountOfNewFriend());
-    }
-  }
-
-  /** The gift a gift event names, as the server holds it; nothing when it cannot be had. */
-  private async fetchAnnouncedGift(message: ChatMessage): Promise<Gift | undefined> {
-    const id = announcedGiftId(message);
-    if (id === undefined) return undefined;
-    try {
-      return await new GiftService().getGiftByID(id);
-    } catch (error) {
-      console.warn(`gift event: the gift could not be read: ${(error as Error)?.name ?? 'error'}`);
-      return undefined;
-    }
-  }
-
-  /** Marks a voice message not yet played; read and write with no wait between, so no mark is lost. */
-  private markUnplayed(message: ChatMessage): void {
-    if (!message.msgID) return;
-    const stored = this.store.read('soundMsgReadStatus');
-    const marks: JsonObject = isJsonObject(stored) ? { ...stored } : {};
-    marks[message.msgID] = false;
-    void this.store.write('soundMsgReadStatus', marks as Record<string, boolean>);
+    this.chatSide.onNewMessage(message);
   }
 
   /**
    * The chat login: at start-up while a user is stored, and after a fresh login (which also hands
    * the phone's push token to the chat service).
    */
-  async initImLogin(atStartup = false): Promise<void> {
-    const { userId, sessiontoken, imSign } = this.sessionInfo;
-    if (!userId || !sessiontoken || !imSign) return;
-    // A chat service that never started cannot log in; that says nothing about the session.
-    if (this.chatUnavailable) return;
-    const chat = this.imManager;
-    const login = await chat.login(userId, imSign);
-    if (login.code !== 0) {
-      await this.logout();
-      return;
-    }
-    const profile = await new UserService().getUserInfo();
-    if (!profile.isSuccess) return;
-    // The profile just read: the start asks the server for it once.
-    await this.setImUserInfo(profile);
-    if (!atStartup) {
-      await this.attachPushUser(userId);
-      const token = await this.getDevicePushToken();
-      const businessId = await this.businessId();
-      if (token !== '') await chat.offlinePushManager.setOfflinePushConfig(businessId, token);
-    }
-    const total = await chat.conversationManager.getTotalUnreadMessageCount();
-    if (total.code === 0 && typeof total.data === 'number') this.unreadCounts.set(0, total.data);
+  initImLogin(atStartup = false): Promise<void> {
+    return this.chatSide.login(this.sessionInfo, atStartup);
   }
 
   /** Sends the user's profile to the chat service; it is read from the server unless given. */
-  async setImUserInfo(read?: ResponseResult<User>): Promise<void> {
-    const result = read ?? (await new UserService().getUserInfo());
-    const user = result.data;
-    if (!user) throw new Error('setImUserInfo: the profile answer has no data');
-    await this.imManager.setSelfInfo({
-      userID: String(user.id),
-      nickName: user.nickname,
-      faceUrl: user.avatar,
-      gender: user.gender ?? 0,
-    });
+  setImUserInfo(read?: ResponseResult<User>): Promise<void> {
+    return this.chatSide.setSelfInfo(read);
   }
-
-  // ---- Push ----
 
   /** Makes the push client and the notification channel. */
-  async initOfflinePush(): Promise<void> {
-    if (this.cPush) return;
-    const push = this.facilities.push();
-    // A tap on a push notification only brings the app to the front.
-    await push.init(Constant.appInfo, () => {});
-    // Kept only once it is set up, so a failed set-up leaves no token, vendor or badge to ask for.
-    this.cPush = push;
-    const vendor = await this.phoneVendor();
-    void push
-      .createNotificationChannel({
-        id: channelIdFor(vendor),
-        name: CHANNEL_NAME,
-        description: CHANNEL_DESCRIPTION,
-      })
-      .catch(() => console.warn('push: the notification channel could not be made'));
+  initOfflinePush(): Promise<void> {
+    return this.pushSide.init();
   }
 
-  /** The push plugin addresses a device by the chat user's id; a failure leaves pushes as they were. */
-  private async attachPushUser(userId: string): Promise<void> {
-    try {
-      await this.cPush?.attachUser(userId);
-    } catch (error) {
-      console.debug(`离线推送获取失败${(error as Error)?.name ?? ''}: ${(error as Error)?.message ?? ''}`);
-    }
+  /** The vendor push client, once the offline-push step made it. */
+  get cPush(): PushClient | undefined {
+    return this.pushSide.client;
   }
 
   /** The phone's push token; empty when there is none. */
-  async getDevicePushToken(): Promise<string> {
-    try {
-      return (await this.cPush?.getDeviceToken()) ?? '';
-    } catch (error) {
-      console.debug(`离线推送获取失败${(error as Error)?.name ?? ''}: ${(error as Error)?.message ?? ''}`);
-      return '';
-    }
+  getDevicePushToken(): Promise<string> {
+    return this.pushSide.deviceToken();
   }
 
-  private async phoneVendor(): Promise<string | undefined> {
-    try {
-      return (await this.cPush?.getPhoneVendor()) || undefined;
-    } catch {
-      return undefined;
-    }
+  initLocalNotificationPlugin(): Promise<void> {
+    return this.noticeSide.init();
   }
 
-  private async businessId(): Promise<number> {
-    const fcm = (await this.cPush?.deliversThroughFcm().catch(() => false)) ?? false;
-    return businessIdFor(this.facilities.os, fcm, await this.phoneVendor(), Constant.appInfo);
-  }
-
-  // ---- Local notifications and banners ----
-
-  async initLocalNotificationPlugin(): Promise<void> {
-    await this.localNotifications.initialize({
-      androidIcon: '@mipmap/ic_launcher',
-      ios: { alert: true, badge: true, sound: true },
-    });
-    this.localNotificationsReady = true;
-  }
-
-  /**
-   * One local notification for a chat message. A gift event shows the gift as the server holds
-   * it, and nothing when it cannot be read.
-   */
-  async pushLocalNotification(
+  /** One local notification for a chat message. */
+  pushLocalNotification(
     message: ChatMessage,
-    announced: () => Promise<Gift | undefined> = () => this.fetchAnnouncedGift(message),
+    announced: () => Promise<Gift | undefined> = () => this.chatSide.fetchAnnouncedGift(message),
   ): Promise<void> {
-    if (!this.localNotificationsReady) return;
-    try {
-      const channelId = channelIdFor(await this.phoneVendor());
-      const texts = await this.notificationTexts(message, announced);
-      if (!texts) return;
-      await this.localNotifications.show(notificationId(Date.now()), texts.title, texts.body, {
-        channelId,
-        channelName: CHANNEL_NAME,
-        importance: 'max',
-        priority: 'high',
-        sound: true,
-        vibration: true,
-        showBadge: true,
-        autoCancel: true,
-      });
-    } catch (error) {
-      console.warn(`local notification failed: ${(error as Error)?.name ?? 'error'}`);
-    }
-  }
-
-  private async notificationTexts(
-    message: ChatMessage,
-    announced: () => Promise<Gift | undefined>,
-  ): Promise<NotificationTexts | undefined> {
-    if (message.elemType !== ElemType.custom)
-      return { title: message.nickName || message.sender || '', body: messageSummary(message) };
-    const extension = message.customElem?.extension ?? '';
-    if (extension !== GIFT_EXTENSIONS.arrived && extension !== GIFT_EXTENSIONS.payDue)
-      return { title: '', body: '' };
-    const gift = await announced();
-    return gift ? giftNotificationTexts(extension, gift) : undefined;
+    return this.noticeSide.show(message, announced);
   }
 
   /** Shows a gift banner: kind 1 a gift arrived, kind 2 a gift awaits payment. */
   addNotification(kind: number, gift: Gift): void {
-    if (kind !== GiftBannerKind.arrived && kind !== GiftBannerKind.payDue) return;
-    giftBanners.add({ kind, gift });
+    this.noticeSide.addBanner(kind, gift);
   }
-
-  // ---- WeChat ----
 
   /** Registers with WeChat and follows its answers for the life of the process. */
-  async initWxSdk(): Promise<void> {
-    const weChat = this.facilities.wechat;
-    await weChat.registerApp(Constant.weChatAppId, settings.wechatUniversalLink?.trim() ?? '');
-    if (this.weChatListening) return;
-    this.weChatListening = true;
-    weChat.addAnswerListener((answer) => void this.onWeChatAnswer(answer));
+  initWxSdk(): Promise<void> {
+    return this.weChatSide.init();
   }
 
-  async onWeChatAnswer(answer: WeChatAnswer): Promise<void> {
-    const text = JSON.stringify(answer);
-    const repeated = text === this.lastWeChatAnswer;
-    this.lastWeChatAnswer = text;
-    if (answer.kind === 'auth' && !answer.code) {
-      // Every refused or cancelled login closes its dialog, also a second one just like the first.
-      ViewUtil.closeLoading();
-      return;
-    }
-    if (repeated) return;
-    if (answer.kind === 'auth' && answer.code) {
-      await locator.maybeFind(LoginController)?.loginToServer(answer.code, 0);
-      return;
-    }
-    if (answer.kind === 'pay' && answer.errCode === 0 && (answer.extData ?? '').split('|')[0] === '1') {
-      bus.emit('giftSendStatusChanged');
-      void this.quietly(() => this.getCountOfGifts());
-      router.back();
-    }
+  /** The login page follows WeChat's authorisation codes while it is open; the call returned stops it. */
+  followWeChatLogins(login: (code: string) => Promise<void>): () => void {
+    return this.weChatSide.followLogins(login);
+  }
+
+  onWeChatAnswer(answer: WeChatAnswer): Promise<void> {
+    return this.weChatSide.answer(answer);
   }
 
   async initSessionInfo(): Promise<void> {
     const store = this.store;
-    this.session = {
+    sessionStore.sessionInfo = {
       os: this.facilities.os,
       deviceid: store.getString('deviceid') ?? '',
       idfa: store.getString('idfa') ?? '',
@@ -529,17 +320,9 @@ export class InitController extends Controller {
   }
 
   initUnReadCount(): void {
-    void this.quietly(() => this.getCountOfGifts());
-    void this.quietly(() => this.getMessageCount());
-    void this.quietly(() => this.getCountOfNewFriend());
-  }
-
-  private async quietly(run: () => Promise<void>): Promise<void> {
-    try {
-      await run();
-    } catch (error) {
-      console.warn(`counter refresh failed: ${(error as Error)?.message ?? 'error'}`);
-    }
+    void quietly(() => this.getCountOfGifts());
+    void quietly(() => this.getMessageCount());
+    void quietly(() => this.getCountOfNewFriend());
   }
 
   async getCountOfGifts(): Promise<void> {

@@ -1,154 +1,27 @@
-import type { ServerResponse } from 'node:http';
-import { json, type RecordedRequest, serveApiForTests } from '../../test-support/api_server';
+import { json } from '../../test-support/api_server';
 import { makeHarness } from '../../test-support/app_harness';
-import { settings } from '../config';
-import { bus } from '../event/event_bus';
-import { Gift } from '../model/gift';
-import { giftJson, userJson } from '../model/test_fixtures';
-import { type ChatMessage, type DeliveredMessage, ElemType, StandInChat } from '../platform/chat';
-import { locator } from '../platform/locator';
+import { liveFixture } from '../../test-support/live_app';
+import { looseRouter } from '../../test-support/loose_router';
+import { userJson } from '../model/test_fixtures';
+import { type DeliveredMessage, ElemType, StandInChat } from '../platform/chat';
 import { router } from '../platform/navigation/navigator';
-import { StandInNotifications } from '../platform/notifications';
 import { StandInPush } from '../platform/push';
-import { StandInWeChat } from '../platform/wechat';
-import { GiftBannerKind, giftBanners, openGiftBanner } from './gift_banners';
-import type { ChatScreens, InitFacilities } from './init_controller';
-import { businessIdFor, notificationId } from './live_notices';
-import { LoginController, type LoginFacilities } from './login/login_controller';
+import { GiftBannerKind, giftBanners } from './gift_banners';
+import { notificationId } from './live_notices';
 
-const server = serveApiForTests();
-const ME = '1001';
-const LOGGED_IN = {
-  userid: ME,
-  sessiontoken: 'tok',
-  imSign: 'sig',
-  gender: 1,
-  nickname: '小明',
-  isFirstActive: false,
-};
-
-const GIFT_ID = 'A1B2C3D4E5F6A7B8C9D0E1F2A3B4C5D6';
-const BROKEN_ID = 'FFFFFFFFFFFFFFFFFFFFFFFFFFFFFFFF';
-const storedGift = () => ({
-  ...giftJson(),
-  sender: { ...userJson(), id: 12, nickname: '小满' },
-  receiver: { ...userJson(), id: 13, nickname: '阿杰' },
-});
-
-function giftDetail(req: RecordedRequest, res: ServerResponse): void {
-  const id = new URLSearchParams(req.query).get('gift_id');
-  const body =
-    id === GIFT_ID
-      ? { code: '0000', message: '', data: storedGift() }
-      : { code: '2001', message: '礼物不存在' };
-  json(body)(req, res);
-}
-
-const PUSH_SETTINGS = {
-  imAppId: '1400000001',
-  wechatAppId: 'wx-test',
-  wechatUniversalLink: 'https://example.test/app/',
-  pushHuaweiBusinessId: '11',
-  pushXiaomiBusinessId: '12',
-  pushMeizuBusinessId: '13',
-  pushVivoBusinessId: '14',
-  pushOppoBusinessId: '15',
-  pushApnsBusinessId: '16',
-  pushXiaomiAppId: '2882303761500000000',
-  pushXiaomiAppKey: '5000000000000',
-  pushMeizuAppId: '100000',
-  pushMeizuAppKey: '0123456789abcdef0123456789abcdef',
-  pushOppoAppKey: '0123456789abcdef0123456789abcdef',
-  pushOppoAppSecret: '0123456789abcdef0123456789abcdef',
-  pushClientKey: 'push-client-key',
-} as const;
-
-beforeEach(() => {
-  server
-    .on('/mine/gift/detail', giftDetail)
-    .on(
-      '/user/info',
-      json({ code: '0000', message: '', data: { ...userJson(), id: 1001, nickname: '小明' } }),
-    )
-    .on('/mine/gift/count/received', json({ code: '0000', message: '', data: { total: 1, wait_open: 1 } }))
-    .on('/mine/gift/count/send', json({ code: '0000', message: '', data: { total: 1, wait_pay: 1 } }))
-    .on('/mine/friend/apply/count', json({ code: '0000', message: '', data: 1 }));
-  Object.assign(settings, PUSH_SETTINGS);
-  giftBanners.clear();
-});
-
-interface OpenChat {
-  peerId: string;
-  received: ChatMessage[];
-}
-
-/** A signed-in app whose chat service, push, notifications and WeChat are the stand-ins. */
-async function liveApp(options: { os?: 'ios' | 'android'; facilities?: Partial<InitFacilities> } = {}) {
-  const chat = new StandInChat();
-  const push = new StandInPush();
-  const notifications = new StandInNotifications();
-  const weChat = new StandInWeChat();
-  let openChat: OpenChat | undefined;
-  let reloads = 0;
-  const chatScreens: ChatScreens = {
-    openChat: () =>
-      openChat && {
-        peerId: openChat.peerId,
-        addMessageToList: (m) => void openChat?.received.push(m),
-      },
-    messageTab: () => ({ initConversationList: async () => void reloads++ }),
-  };
-  const harness = await makeHarness(server.url, LOGGED_IN, {
-    chat,
-    push: () => push,
-    localNotifications: notifications,
-    wechat: weChat,
-    os: options.os ?? 'android',
-    chatScreens,
-    ...options.facilities,
-  });
-  const { init } = harness;
-  await init.initLocalNotificationPlugin();
-  await init.initWxSdk();
-  await init.initImSdk();
-  await init.initOfflinePush();
-  await chat.login(ME, 'sig');
-  return {
-    ...harness,
-    chat,
-    push,
-    notifications,
-    weChat,
-    reloads: () => reloads,
-    openChatWith(peerId: string) {
-      openChat = { peerId, received: [] };
-      return openChat;
-    },
-  };
-}
-
-async function waitFor(condition: () => boolean, ms = 2000) {
-  const until = Date.now() + ms;
-  while (!condition()) {
-    if (Date.now() > until) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
-
-/** Lets reactions that were not expected have their chance to show up. */
-const settle = () => new Promise((r) => setTimeout(r, 120));
-
-const forgetRequests = () => {
-  server.requests.length = 0;
-};
-const asked = (path: string) => server.requests.filter((r) => r.path === path).length;
-
-const giftEvent = (extension: string, sender: string, data = JSON.stringify({ id: GIFT_ID })) => ({
-  elemType: ElemType.custom,
-  sender,
-  userID: sender === ME ? '2002' : undefined,
-  customElem: { data, extension },
-});
+const {
+  server,
+  ME,
+  LOGGED_IN,
+  GIFT_ID,
+  BROKEN_ID,
+  liveApp,
+  waitFor,
+  settle,
+  forgetRequests,
+  asked,
+  giftEvent,
+} = liveFixture();
 
 describe('reactions to a new message', () => {
   interface Row {
@@ -296,7 +169,7 @@ describe('reactions to a new message', () => {
     const app = await liveApp({ os: row.os });
     app.init.inBackground = row.background ?? false;
     const chatPage = row.peer ? app.openChatWith(row.peer) : undefined;
-    void router.replaceAll(row.route ?? '/index');
+    void looseRouter.replaceAll(row.route ?? '/index');
     forgetRequests();
 
     const delivered = app.chat.deliver(row.message);
@@ -495,171 +368,5 @@ describe('chat login', () => {
     server.on('/user/info', json({ code: '0000', message: '' }));
     await expect(init.setImUserInfo()).rejects.toThrow(/no data/);
     expect(chat.profile).toBeUndefined();
-  });
-});
-
-describe('push', () => {
-  const info = {
-    huaweiBusinessId: 1,
-    xiaomiBusinessId: 2,
-    meizuBusinessId: 3,
-    vivoBusinessId: 4,
-    oppoBusinessId: 5,
-    fcmBusinessId: 0,
-    apnsBusinessId: 6,
-    xiaomiAppId: '',
-    xiaomiAppKey: '',
-    meizuAppId: '',
-    meizuAppKey: '',
-    oppoAppKey: '',
-    oppoAppSecret: '',
-    sdkAppId: 1400000001,
-    clientKey: '',
-  };
-
-  it.each([
-    ['ios', false, 'xiaomi', 6],
-    ['android', true, 'xiaomi', 0],
-    ['android', false, 'oppo', 5],
-    ['android', false, 'oneplus', 5],
-    ['android', false, 'realme', 5],
-    ['android', false, 'xiaomi', 2],
-    ['android', false, 'mi', 2],
-    ['android', false, 'blackshark', 2],
-    ['android', false, 'huawei', 1],
-    ['android', false, 'honor', 1],
-    ['android', false, 'meizu', 3],
-    ['android', false, 'vivo', 4],
-    ['android', false, 'iqoo', 4],
-    ['android', false, 'samsung', 0],
-    ['android', false, undefined, 0],
-  ] as const)('on %s (FCM %p) a %p phone uses business id %p', (os, fcm, vendor, id) => {
-    expect(businessIdFor(os, fcm, vendor, info)).toBe(id);
-  });
-
-  it.each([
-    ['xiaomi', 'high_system'],
-    ['mi', 'quorvel_important_service'],
-    [undefined, 'quorvel_important_service'],
-  ])('makes the channel for a %p phone under %p', async (vendor, id) => {
-    const push = Object.assign(new StandInPush(), { vendor });
-    const { init } = await makeHarness(server.url, LOGGED_IN, { push: () => push });
-    await init.initOfflinePush();
-    await waitFor(() => push.channels.length === 1);
-    expect(push.channels).toEqual([{ id, name: '聊天及礼物消息', description: '推送聊天及礼物消息' }]);
-    expect(push.appInfo?.xiaomiAppId).toBe(PUSH_SETTINGS.pushXiaomiAppId);
-  });
-
-  it('answers an empty token and notes the failure when the token cannot be had', async () => {
-    const push = Object.assign(new StandInPush(), {
-      getDeviceToken: () => Promise.reject(new Error('no play services')),
-    });
-    const { init } = await makeHarness(server.url, LOGGED_IN, { push: () => push });
-    await init.initOfflinePush();
-    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
-    await expect(init.getDevicePushToken()).resolves.toBe('');
-    expect(debug.mock.calls[0]?.[0]).toMatch(/^离线推送获取失败/);
-    debug.mockRestore();
-  });
-});
-
-describe('gift banners', () => {
-  const gift = (id: string) => ({ ...storedGift(), id });
-
-  it('shows three gift events one after another, each until the one before it is gone', async () => {
-    const app = await liveApp();
-    server.on('/mine/gift/detail', json({ code: '0000', message: '', data: storedGift() }));
-    for (let i = 0; i < 3; i++) app.chat.deliver(giftEvent('1', '2002'));
-    await waitFor(() => giftBanners.waiting === 2);
-    const seen: string[] = [];
-    while (giftBanners.current) {
-      seen.push(giftBanners.current.key);
-      giftBanners.remove(giftBanners.current.key);
-    }
-    expect(new Set(seen).size).toBe(3);
-  });
-
-  it('shows nothing for a kind other than 1 and 2', async () => {
-    const { init } = await liveApp();
-    init.addNotification(3, Gift.fromJson(gift('X')));
-    expect(giftBanners.current).toBeUndefined();
-  });
-
-  it('opens the received gift for a gift banner', async () => {
-    await makeHarness(server.url, LOGGED_IN);
-    openGiftBanner({ kind: GiftBannerKind.arrived, gift: Gift.fromJson(gift('G1')) });
-    expect(router.current).toMatchObject({ name: '/gift', arguments: 'G1' });
-  });
-
-  it('tells the sent-gift screens before the progress page opens for a payment banner', async () => {
-    await makeHarness(server.url, LOGGED_IN);
-    const routeAtEvent: string[] = [];
-    const listener = () => void routeAtEvent.push(router.currentName);
-    bus.on('giftSendStatusChanged', listener);
-    openGiftBanner({ kind: GiftBannerKind.payDue, gift: Gift.fromJson(gift('G2')) });
-    bus.off('giftSendStatusChanged', listener);
-    expect(routeAtEvent).toEqual(['/splash']);
-    expect(router.current).toMatchObject({ name: '/gift/progress', arguments: 'G2' });
-  });
-});
-
-describe('WeChat answers', () => {
-  const loginFacilities: LoginFacilities = {
-    requestWeChatAuth: async () => {},
-    appleIdentityToken: async () => undefined,
-    deviceId: async () => 'dev',
-    exitApp: () => {},
-  };
-
-  it('registers with the settings and answers WeChat for the life of the process', async () => {
-    const app = await liveApp();
-    expect(app.weChat.registered).toEqual({ appId: 'wx-test', universalLink: 'https://example.test/app/' });
-    await app.init.initWxSdk();
-    router.openOverlay({ kind: 'dialog', dismissible: false, view: 'loading' });
-    app.weChat.answerAuth();
-    expect(router.isDialogOpen).toBe(false);
-  });
-
-  it('closes the loading dialog for every refused login, also one just like the one before', async () => {
-    const app = await liveApp();
-    for (let i = 0; i < 2; i++) {
-      router.openOverlay({ kind: 'dialog', dismissible: false, view: 'loading' });
-      app.weChat.answerAuth();
-      expect(router.isDialogOpen).toBe(false);
-    }
-  });
-
-  it('hands a code to the open login page once, and ignores a code while no login page is open', async () => {
-    const app = await liveApp();
-    app.weChat.answerAuth('code-0');
-    const login = locator.put(new LoginController(loginFacilities));
-    const loginToServer = jest.spyOn(login, 'loginToServer').mockResolvedValue();
-    app.weChat.answerAuth('code-1');
-    app.weChat.answerAuth('code-1');
-    await settle();
-    expect(loginToServer.mock.calls).toEqual([['code-1', 0]]);
-  });
-
-  it.each([
-    ['a paid gift', 0, `1|${GIFT_ID}`, true],
-    ['a cancelled payment', -2, `1|${GIFT_ID}`, false],
-    ['a failed payment', -1, `1|${GIFT_ID}`, false],
-    ['a payment of something else', 0, `2|${GIFT_ID}`, false],
-    ['a payment without extra data', 0, '', false],
-  ])('%s: event, counters and back only after success', async (_name, errCode, extData, handled) => {
-    const app = await liveApp();
-    void router.replaceAll('/index');
-    void router.push('/gift/pay/confirm');
-    forgetRequests();
-    let events = 0;
-    const listener = () => void events++;
-    bus.on('giftSendStatusChanged', listener);
-    app.weChat.answerPay(errCode, extData);
-    app.weChat.answerPay(errCode, extData);
-    await settle();
-    bus.off('giftSendStatusChanged', listener);
-    expect([events, asked('/mine/gift/count/send') > 0, router.currentName]).toEqual(
-      handled ? [1, true, '/index'] : [0, false, '/gift/pay/confirm'],
-    );
   });
 });

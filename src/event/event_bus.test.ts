@@ -1,4 +1,7 @@
-import { bus, EventBus } from './event_bus';
+import { bus as appBus, EventBus } from './event_bus';
+
+// Made-up event names, each test its own.
+const bus = appBus as unknown as EventBus<Record<string, null>>;
 
 // The bus lives for the whole process, so every test uses its own event names.
 describe('EventBus', () => {

@@ -1,5 +1,18 @@
-/** Events carry no payload today; listeners are called with null. */
-export type EventListener = (arg: unknown) => void;
+/**
+ * The app's events and what each hands its listeners; an event without a payload hands null.
+ * Adding an event is one line here.
+ */
+export interface AppEvents {
+  /** A received gift changed: accepted with a product, taken, sold or its receipt confirmed. */
+  giftStatusChanged: null;
+  /** A sent gift changed: sent to a friend, shared to WeChat or paid. */
+  giftSendStatusChanged: null;
+}
+
+export type EventListener<P = unknown> = (payload: P) => void;
+
+/** The payload an emit passes: nothing to write for an event whose payload is null. */
+type EmitArguments<P> = [P] extends [null] ? [] : [payload: P];
 
 // Each registration is its own entry, so a function registered twice is called twice and
 // an emit in progress can tell whether a given registration was removed meanwhile.
@@ -7,30 +20,30 @@ interface Registration {
   readonly listener: EventListener;
 }
 
-let instance: EventBus | undefined;
+let instance: EventBus<object> | undefined;
 
 /** The process-wide event bus; every emitter and listener goes through `bus`. */
-export class EventBus {
+export class EventBus<E extends object = AppEvents> {
   private readonly lists = new Map<string, Registration[]>();
 
   constructor() {
     if (instance) {
       // biome-ignore lint/correctness/noConstructorReturn: one bus per process, however it is reached
-      return instance;
+      return instance as EventBus<E>;
     }
     instance = this;
   }
 
-  on(event: string, listener: EventListener): void {
+  on<K extends keyof E & string>(event: K, listener: EventListener<E[K]>): void {
     let list = this.lists.get(event);
     if (!list) {
       list = [];
       this.lists.set(event, list);
     }
-    list.push({ listener });
+    list.push({ listener: listener as EventListener });
   }
 
-  off(event: string, listener: EventListener): void {
+  off<K extends keyof E & string>(event: K, listener: EventListener<E[K]>): void {
     const list = this.lists.get(event);
     if (!list) return;
     const index = list.findIndex((entry) => entry.listener === listener);
@@ -38,14 +51,14 @@ export class EventBus {
   }
 
   /** Calls the listeners registered when the emit starts, the latest first. */
-  emit(event: string): void {
+  emit<K extends keyof E & string>(event: K, ...[payload]: EmitArguments<E[K]>): void {
     const list = this.lists.get(event);
     if (!list) return;
     const snapshot = list.slice();
     for (let i = snapshot.length - 1; i >= 0; i--) {
       const entry = snapshot[i]!;
       // A listener may close another controller while it runs; skip what that removed.
-      if (list.includes(entry)) entry.listener(null);
+      if (list.includes(entry)) entry.listener(payload ?? null);
     }
   }
 }

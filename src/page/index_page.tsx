@@ -44,6 +44,11 @@ const FriendPage = lazyComponent(
   (m) => m.FriendPage,
 );
 
+const MessagePage = lazyComponent(
+  () => import('./pages/message/message_page'),
+  (m) => m.MessagePage,
+);
+
 // The discussion tab loads when first shown; its controller lives with the shell.
 const StoryPage = lazyComponent(
   () => import('./pages/story/story_page'),
@@ -177,6 +182,8 @@ export function IndexPage() {
       <StoryPage key={tab.label} scrollRef={scrollRefs[1]} />
     ) : i === 2 ? (
       <FriendPage key={tab.label} scrollRef={scrollRefs[2]} />
+    ) : i === 3 ? (
+      <MessagePage key={tab.label} scrollRef={scrollRefs[3]} />
     ) : i === 4 ? (
       <MinePage key={tab.label} />
     ) : (

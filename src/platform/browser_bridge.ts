@@ -1,6 +1,6 @@
 import { chatClient, type DeliveredMessage } from './chat';
 import { clipboard } from './clipboard';
-import { router } from './navigation/navigator';
+import { type Navigator, router } from './navigation/navigator';
 import { localNotifications } from './notifications';
 import { type PermissionKind, type PermissionStatus, permissionOverrides } from './permissions';
 import { standInWeChat } from './wechat';
@@ -62,7 +62,8 @@ export function installBrowserBridge(): void {
       else permissionOverrides.delete(kind);
     },
     notifications: () => localNotifications.raised.map((n) => ({ ...n })),
-    push: (name, argument) => void router.push(name, { arguments: argument }),
+    // Flows open any route with any argument, as the app's pages might.
+    push: (name, argument) => void (router as unknown as Navigator).push(name, { arguments: argument }),
     stack: () => router.routeStack.map((e) => e.name),
     route: () => {
       const current = router.current;

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { router } from '../platform/navigation/navigator';
+import { exposeOnPage } from '../platform/page_global';
 import type { AppRoute } from './app_pages';
 
 /**
@@ -16,7 +17,5 @@ export const devPages: Record<string, ComponentType> = __DEV__
 
 /** In a development build's browser, `__quorvelGallery()` opens the gallery of the shared screen parts. */
 export function exposeDevPages(): void {
-  if (!__DEV__ || typeof window === 'undefined') return;
-  (window as unknown as { __quorvelGallery: () => void }).__quorvelGallery = () =>
-    void router.push('/dev/gallery');
+  if (__DEV__) exposeOnPage('__quorvelGallery', () => void router.push('/dev/gallery'));
 }

@@ -46,6 +46,14 @@ const BlessingPreviewPage = lazyComponent(
   () => import('../page/pages/gifts/send/blessing_preview_page'),
   (m) => m.BlessingPreviewPage,
 );
+const GiftProgressPage = lazyComponent(
+  () => import('../page/pages/gifts/send/gift_progress_page'),
+  (m) => m.GiftProgressPage,
+);
+const GiftPayConfirmPage = lazyComponent(
+  () => import('../page/pages/gifts/send/gift_pay_confirm_page'),
+  (m) => m.GiftPayConfirmPage,
+);
 const GiftCardPage = lazyComponent(
   () => import('../page/pages/gifts/send/gift_card_page'),
   (m) => m.GiftCardPage,
@@ -77,6 +85,18 @@ const ConversationPage = lazyComponent(
 const MsgVideoPreview = lazyComponent(
   () => import('../page/component/module/message/msg_video_preview'),
   (m) => m.MsgVideoPreview,
+);
+const ConversationListPage = lazyComponent(
+  () => import('../page/pages/message/conversation_list_page'),
+  (m) => m.ConversationListPage,
+);
+const NotificationListPage = lazyComponent(
+  () => import('../page/pages/message/notification_list_page'),
+  (m) => m.NotificationListPage,
+);
+const NotificationDetailPage = lazyComponent(
+  () => import('../page/pages/message/notification_detail_page'),
+  (m) => m.NotificationDetailPage,
 );
 const MsgImagePreview = lazyComponent(
   () => import('../page/component/module/message/msg_image_preview'),
@@ -186,6 +206,10 @@ const QRCodeScanPage = lazyComponent(
   () => import('../page/pages/qr/qrcode_scan_page'),
   (m) => m.QRCodeScanPage,
 );
+const QrcodePage = lazyComponent(
+  () => import('../page/pages/qr/qrcode_page'),
+  (m) => m.QrcodePage,
+);
 const QrcodeResultPage = lazyComponent(
   () => import('../page/pages/qr/qrcode_result_page'),
   (m) => m.QrcodeResultPage,
@@ -195,6 +219,10 @@ const EditInfoPage = lazyComponent(
   (m) => m.EditInfoPage,
 );
 
+const StoryEditPage = lazyComponent(
+  () => import('../page/pages/story/story_edit_page'),
+  (m) => m.StoryEditPage,
+);
 const TopicListPage = lazyComponent(
   () => import('../page/pages/story/topic_list_page'),
   (m) => m.TopicListPage,
@@ -220,6 +248,8 @@ const PAGES: Record<string, ComponentType> = {
   BlessingPreviewPage,
   SelectPackingPage,
   GiftCardPage,
+  GiftProgressPage,
+  GiftPayConfirmPage,
   SearchPage,
   FriendApplyListPage,
   ApplyFriendPage,
@@ -248,10 +278,15 @@ const PAGES: Record<string, ComponentType> = {
   QRCodeScanPage,
   EditInfoPage,
   QrcodeResultPage,
+  QrcodePage,
   ConversationPage,
+  ConversationListPage,
+  NotificationListPage,
+  NotificationDetailPage,
   MsgImagePreview,
   MsgVideoPreview,
   TopicListPage,
+  StoryEditPage,
 };
 
 export function pageOf(route: AppRoute): ComponentType {

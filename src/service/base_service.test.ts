@@ -9,11 +9,13 @@ import {
 } from '../../test-support/api_server';
 import { makeHarness } from '../../test-support/app_harness';
 import { testKeyPair } from '../../test-support/keys';
+import { looseRouter } from '../../test-support/loose_router';
 import { settings } from '../config';
 import { ResponseResult } from '../model/response_result';
 import { router } from '../platform/navigation/navigator';
 import { BaseService } from './base_service';
 import { formEncode, textToSign } from './form_encoding';
+import { sessionStore } from './session_store';
 
 const server = serveApiForTests();
 
@@ -113,7 +115,7 @@ describe('BaseService', () => {
       const service = new BaseService();
       await expect(service.postData('/x')).resolves.toEqual({ code: '-1', message: '网络状况不佳' });
       expect(server.requests).toHaveLength(2);
-      const init = (service as unknown as { init: { networkAvailable: boolean } }).init;
+      const init = sessionStore;
       expect(init.networkAvailable).toBe(false);
       server.on('/y', json({ code: '0000', message: '' }));
       const next = service.getData('/y');
@@ -138,7 +140,7 @@ describe('BaseService', () => {
 
   it('goes to the login page on "0001" unless it is already current, and still returns the body', async () => {
     server.on('/x', json({ code: '0001', message: '请重新登录' }));
-    void router.push('/friend/apply');
+    void looseRouter.push('/friend/apply');
     const body = await new BaseService().getData('/x');
     expect(body.code).toBe('0001');
     expect(router.routeStack.map((e) => e.name)).toEqual(['/login']);

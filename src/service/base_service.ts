@@ -1,13 +1,12 @@
 import { apiHost, ConfigError, envName, requireSetting } from '../config';
-import type { InitController } from '../controller/init_controller';
 import type { JsonObject } from '../model/json_reader';
 import { ResponseResult } from '../model/response_result';
 import { type HttpResponse, sendHttp } from '../platform/http/http';
-import { locator } from '../platform/locator';
 import { router } from '../platform/navigation/navigator';
 import { loadSigningKey, type SigningKey } from '../platform/signer';
 import { formEncode, textToSign, valueText } from './form_encoding';
 import { dataOr } from './service_readers';
+import { sessionStore } from './session_store';
 
 export type Params = Record<string, unknown>;
 
@@ -20,12 +19,6 @@ let timeoutMs = 10_000;
 /** For tests that must not wait ten seconds for a silent server. */
 export function setRequestTimeout(ms: number): void {
   timeoutMs = ms;
-}
-
-/** The start-up controller's class, loaded on first use: it imports the services that extend this one. */
-function startupController(): typeof InitController {
-  return (require('../controller/init_controller') as typeof import('../controller/init_controller'))
-    .InitController;
 }
 
 function signingKey(): SigningKey {
@@ -42,14 +35,12 @@ function signingKey(): SigningKey {
  * retries once when no answer came, and hands back the decoded body or a body of its own.
  */
 export class BaseService {
-  protected readonly init: InitController;
   private readonly signing: SigningKey;
   private readonly baseUrl: string;
 
   constructor() {
     this.baseUrl = apiHost();
     this.signing = signingKey();
-    this.init = locator.find(startupController());
   }
 
   static isTimeOut(response: HttpResponse): boolean {
@@ -62,25 +53,16 @@ export class BaseService {
   }
 
   async getHeaders(params?: Params | null): Promise<[string, string][]> {
-    const session = this.init.sessionInfo;
+    const headers = sessionStore.headers();
     const sign = await this.signing.signText(
       textToSign(params && Object.keys(params).length > 0 ? params : null),
     );
-    return [
-      ['os', session.os],
-      ['deviceid', session.deviceid],
-      ['idfa', session.idfa],
-      ['imei', session.imei],
-      ['versioncode', session.versioncode],
-      ['userid', session.userId],
-      ['sessiontoken', session.sessiontoken],
-      ['sign', sign],
-    ];
+    return [...headers, ['sign', sign]];
   }
 
   async postData(path: string, params?: Params | null, { isRetry = false } = {}): Promise<JsonObject> {
     const headers = await this.getHeaders(params);
-    this.init.networkAvailable = true;
+    sessionStore.networkAvailable = true;
     let body: string | undefined;
     if (params) {
       const parts: string[] = [];
@@ -101,7 +83,7 @@ export class BaseService {
 
   /** The caller's map keeps the texts of its values after the call. */
   async getData(path: string, params?: Params | null, { isRetry = false } = {}): Promise<JsonObject> {
-    this.init.networkAvailable = true;
+    sessionStore.networkAvailable = true;
     let query = '';
     if (params) {
       const parts: string[] = [];
@@ -139,7 +121,7 @@ export class BaseService {
     }
     if (BaseService.isTimeOut(response)) {
       if (!isRetry) return retry();
-      this.init.networkAvailable = false;
+      sessionStore.networkAvailable = false;
       return { ...NETWORK_FAILURE };
     }
     return { ...SERVER_BUSY };

@@ -1,5 +1,9 @@
 import { type AppFontName, appFontFiles } from '../../assets/fonts';
+import { deviceOs } from '../platform/device/os';
 import { isFontLoaded, loadFonts } from '../platform/fonts';
+
+/** The weight of a box's title in a row: iPhones draw it heavier. */
+export const TITLE_WEIGHT: '600' | '500' = deviceOs === 'ios' ? '600' : '500';
 
 /** The family to draw a text in one of the app's fonts: the system font until its file is here. */
 export function appFont(name: AppFontName): string | undefined {

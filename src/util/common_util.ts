@@ -1,3 +1,5 @@
+import { parseQuery } from '../platform/query_string';
+
 function isNotEmpty(text: string | null | undefined): boolean {
   return text != null && text.length > 0;
 }
@@ -8,32 +10,9 @@ function get16RadixColor(color: number): string {
   return `#${(color >>> 0).toString(16).padStart(8, '0').slice(2)}`;
 }
 
-function decodeQueryComponent(text: string): string {
-  const spaced = text.replace(/\+/g, ' ');
-  try {
-    return decodeURIComponent(spaced);
-  } catch {
-    // A scanned code may carry a stray "%"; keep such a part as it was written.
-    return spaced;
-  }
-}
-
 /** The query parameters of a URL text, names and values decoded; a repeated name keeps its last value. */
 function getQueries(url: string): Map<string, string> {
-  const queries = new Map<string, string>();
-  const start = url.indexOf('?');
-  if (start < 0) return queries;
-  const hash = url.indexOf('#', start);
-  const query = url.slice(start + 1, hash < 0 ? undefined : hash);
-  for (const part of query.split('&')) {
-    if (part === '') continue;
-    const eq = part.indexOf('=');
-    if (eq === 0) continue;
-    const name = eq < 0 ? part : part.slice(0, eq);
-    const value = eq < 0 ? '' : part.slice(eq + 1);
-    queries.set(decodeQueryComponent(name), decodeQueryComponent(value));
-  }
-  return queries;
+  return parseQuery(url);
 }
 
 /** A whole number from 0 to max - 1. */
@@ -46,6 +25,11 @@ function getRandomIntNumber(max: number): number {
 function formatPrice(amount: number): string {
   // JavaScript already writes whole numbers without ".0".
   return String(amount);
+}
+
+/** Yuan of an amount in fen, the way every price is written: 1990 reads 19.9, 5900 reads 59. */
+export function priceText(fen: number): string {
+  return formatPrice(fen / 100);
 }
 
 function formatBigNumber(count: number): string {

@@ -1,3 +1,4 @@
+import { looseRouter } from '../../test-support/loose_router';
 import { router } from '../platform/navigation/navigator';
 import type { PhotoAlbum } from '../platform/photo_album';
 import { setScreenSize } from '../platform/screen_scale';
@@ -6,8 +7,8 @@ import { currentToast } from '../platform/toast';
 import { type ConfirmDialogProps, OverlayNames, ViewUtil } from './view_util';
 
 const top = () => router.currentOverlays.at(-1);
-const openSheet = () => router.openOverlay({ kind: 'sheet', dismissible: true, view: 'some_sheet' });
-const openDialog = () => router.openOverlay({ kind: 'dialog', dismissible: true, view: 'some_dialog' });
+const openSheet = () => looseRouter.openOverlay({ kind: 'sheet', dismissible: true, view: 'some_sheet' });
+const openDialog = () => looseRouter.openOverlay({ kind: 'dialog', dismissible: true, view: 'some_dialog' });
 
 beforeEach(() => {
   router.reset();
@@ -84,22 +85,22 @@ describe('confirm dialog', () => {
 
 describe('scaled-in dialog', () => {
   it('opens scaled in over a barrier a tap does not dismiss, and ends with the close', async () => {
-    const done = ViewUtil.showScaleDialog<string>('notice');
-    expect(top()).toMatchObject({ kind: 'dialog', dismissible: false, view: 'notice', transition: 'scale' });
+    const done = ViewUtil.showScaleDialog<'privacy', string>('privacy');
+    expect(top()).toMatchObject({ kind: 'dialog', dismissible: false, view: 'privacy', transition: 'scale' });
     router.back('ok');
     await expect(done).resolves.toBe('ok');
   });
 
   it('shows nothing and ends at once while the loading dialog is open', async () => {
     ViewUtil.waitLoading();
-    await expect(ViewUtil.showScaleDialog('notice')).resolves.toBeUndefined();
+    await expect(ViewUtil.showScaleDialog('privacy')).resolves.toBeUndefined();
     expect(router.currentOverlays).toHaveLength(1);
   });
 
   it('still shows over a sheet', () => {
     openSheet();
-    void ViewUtil.showScaleDialog('notice');
-    expect(top()?.view).toBe('notice');
+    void ViewUtil.showScaleDialog('privacy');
+    expect(top()?.view).toBe('privacy');
   });
 });
 

@@ -1,6 +1,7 @@
 import { openAppSettings } from '../platform/app_settings';
 import { deviceOs } from '../platform/device/os';
-import { router } from '../platform/navigation/navigator';
+import { type OverlayRequest, router } from '../platform/navigation/navigator';
+import type { OverlayName, OverlayPropsMap } from '../platform/overlay/overlay_views';
 import { type PhotoAlbum, photoAlbum } from '../platform/photo_album';
 import { pixelRatio } from '../platform/screen_scale';
 import type { TextMeasurer, TextMeasureStyle } from '../platform/text_measure';
@@ -63,6 +64,9 @@ export interface SaveImageSheetProps {
   picture: SavePicture;
   isLocal: boolean;
 }
+
+/** Renders a region of the screen to PNG bytes; none when it is not on screen. */
+export type PictureCapture = () => Promise<Uint8Array | undefined>;
 
 /** The titles of the dialog shown when the phone refuses a permission. */
 export const PermissionTitles = {
@@ -141,10 +145,15 @@ export const ViewUtil = {
    * Shows a registered dialog view scaled in over a barrier that a tap does not dismiss, and ends
    * when it closes with what it closed with. Shows nothing and ends at once when a dialog is on top.
    */
-  async showScaleDialog<T = unknown>(view: string, props?: unknown): Promise<T | undefined> {
+  async showScaleDialog<V extends OverlayName, T = unknown>(
+    view: V,
+    ...[props]: undefined extends OverlayPropsMap[V]
+      ? [props?: OverlayPropsMap[V]]
+      : [props: OverlayPropsMap[V]]
+  ): Promise<T | undefined> {
     if (topOverlayKind() === 'dialog') return undefined;
-    return router.openOverlay<T>({ kind: 'dialog', dismissible: false, view, props, transition: 'scale' })
-      .result;
+    const request = { kind: 'dialog', dismissible: false, view, props, transition: 'scale' } as const;
+    return router.openOverlay<V, T>(request as OverlayRequest<OverlayPropsMap, V>).result;
   },
 
   /** Opens the sheet that saves one picture to the phone's album. */
@@ -181,6 +190,38 @@ export const ViewUtil = {
     const saved = await save().catch(() => ({ isSuccess: false }));
     ViewUtil.toast(saved.isSuccess === true ? '已保存到相册' : '保存失败，请稍后再试');
     if (topOverlayKind() === 'sheet') router.back();
+  },
+
+  /**
+   * Saves a rendered card to the album under a name: the album permission first (a refusal offers
+   * the system settings), then the picture under the loading dialog; "已保存到相册" only when the
+   * album says it took it. Answers whether it did.
+   */
+  async saveCapturedPicture(
+    capture: PictureCapture,
+    name: string,
+    album: Pick<PhotoAlbum, 'requestWritePermission' | 'saveImageBytes'> = photoAlbum,
+  ): Promise<boolean> {
+    // Photos on iPhones, storage on Android (none to ask from Android 13); a limited grant is none.
+    const status = await album.requestWritePermission().catch(() => 'denied');
+    if (status !== 'granted') {
+      ViewUtil.showPermissionDialog(PermissionTitles.album());
+      return false;
+    }
+    ViewUtil.waitLoading();
+    let saved = false;
+    try {
+      const png = await capture().catch(() => undefined);
+      if (!png || png.length === 0) return false;
+      const answer = await album
+        .saveImageBytes(png, { quality: 100, name })
+        .catch(() => ({ isSuccess: false }));
+      saved = answer.isSuccess === true;
+    } finally {
+      ViewUtil.closeLoading();
+    }
+    if (saved) ViewUtil.toast('已保存到相册');
+    return saved;
   },
 
   /**

@@ -1,3 +1,4 @@
+import { looseRouter } from '../../../test-support/loose_router';
 import type { AudioRecorder } from '../../platform/audio_recorder';
 import type { CameraController, CameraDescription } from '../../platform/camera';
 import { locator } from '../../platform/locator';
@@ -147,7 +148,7 @@ beforeEach(() => {
   locator.reset();
   router.reset();
   router.register(unguarded);
-  void router.push('/gift/blessing/record');
+  void looseRouter.push('/gift/blessing/record');
   currentToast.value = undefined;
 });
 
@@ -395,9 +396,9 @@ describe('BlessingRecordController album and skip', () => {
   it('"跳过" opens the packing over the box with the very map it was given', async () => {
     router.reset();
     router.register(unguarded);
-    void router.push('/gift/detail');
-    void router.push('/gift/steps');
-    void router.push('/gift/blessing/record');
+    void looseRouter.push('/gift/detail');
+    void looseRouter.push('/gift/steps');
+    void looseRouter.push('/gift/blessing/record');
     const { controller, args } = setup();
     controller.skip();
     expect(router.routeStack.map((e) => e.name)).toEqual(['/gift/detail', '/gift/cover/select']);

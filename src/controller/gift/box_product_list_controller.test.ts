@@ -1,4 +1,5 @@
 import { makeHarness } from '../../../test-support/app_harness';
+import { looseRouter } from '../../../test-support/loose_router';
 import { locator } from '../../platform/locator';
 import { router } from '../../platform/navigation/navigator';
 import { setScreenSize } from '../../platform/screen_scale';
@@ -13,8 +14,8 @@ beforeEach(async () => {
   setScreenSize(375, 812);
   await makeHarness('http://127.0.0.1:1', { userid: '1001', sessiontoken: 'tok', gender: 1 });
   void router.replaceAll('/index');
-  void router.push('/gift/detail');
-  void router.push('/box/product/list');
+  void looseRouter.push('/gift/detail');
+  void looseRouter.push('/box/product/list');
 });
 
 describe('the pager’s arguments', () => {

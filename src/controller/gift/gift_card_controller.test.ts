@@ -1,3 +1,4 @@
+import { looseRouter } from '../../../test-support/loose_router';
 import { bus } from '../../event/event_bus';
 import type { Box } from '../../model/box';
 import type { Friend } from '../../model/friend';
@@ -110,8 +111,8 @@ beforeEach(() => {
   locator.reset();
   router.reset();
   router.register(unguarded);
-  void router.push('/gift/detail');
-  void router.push('giftStepCard');
+  void looseRouter.push('/gift/detail');
+  void looseRouter.push('giftStepCard');
   currentToast.value = undefined;
 });
 

@@ -26,7 +26,7 @@ import { type WeChat, wechat } from '../../platform/wechat';
 import type { Params } from '../../service/base_service';
 import { FriendService } from '../../service/friend/friend_service';
 import { GiftService } from '../../service/gift/gift_service';
-import { type ConfirmDialogProps, OverlayNames, PermissionTitles, ViewUtil } from '../../util/view_util';
+import { type ConfirmDialogProps, OverlayNames, type PictureCapture, ViewUtil } from '../../util/view_util';
 import { groupFriends } from '../friend/friend_groups';
 import { InitController } from '../init_controller';
 import { GIFT_SEND_STATUS_CHANGED, type GiftFlowArguments, GiftFlowRoutes, VIDEO } from './gift_flow';
@@ -56,7 +56,7 @@ const defaultFacilities = (): GiftCardFacilities => ({
 });
 
 /** Renders the card panel to PNG bytes at a pixel ratio of 3; none when the panel is not on screen. */
-export type CardCapture = () => Promise<Uint8Array | undefined>;
+export type CardCapture = PictureCapture;
 
 const LEAVE_TITLES = ['是否放弃礼物？', '礼物还没送呢~'];
 const PACK_TICK_MS = 100;
@@ -362,26 +362,7 @@ export class GiftCardController extends Controller {
   async saveCard(capture: CardCapture): Promise<void> {
     const id = this.currentGiftId;
     if (!id) return;
-    // Photos on iPhones, storage on Android (none to ask from Android 13).
-    const status = await this.facilities.album.requestWritePermission().catch(() => 'denied');
-    if (status !== 'granted') {
-      ViewUtil.showPermissionDialog(PermissionTitles.album());
-      return;
-    }
-    ViewUtil.waitLoading();
-    let saved = false;
-    try {
-      const png = await capture().catch(() => undefined);
-      if (!png || png.length === 0) return;
-      const name = `${this.appName}礼物-${id}`;
-      const answer = await this.facilities.album
-        .saveImageBytes(png, { quality: 100, name })
-        .catch(() => ({ isSuccess: false }));
-      saved = answer.isSuccess === true;
-    } finally {
-      ViewUtil.closeLoading();
-    }
-    if (saved) ViewUtil.toast('已保存到相册');
+    await ViewUtil.saveCapturedPicture(capture, `${this.appName}礼物-${id}`, this.facilities.album);
   }
 
   /** The close mark and the system back. */

@@ -1,7 +1,7 @@
 import type { Box } from '../../model/box';
 import type { Packing } from '../../model/packing';
 import type { Product } from '../../model/product';
-import { router } from '../../platform/navigation/navigator';
+import { type RouteName, router } from '../../platform/navigation/navigator';
 import type { LocalFile } from '../../platform/temp_dir';
 
 /**
@@ -16,7 +16,8 @@ export interface GiftFlowArguments {
   fileType?: number;
   richFile?: LocalFile;
   packing?: Packing;
-  rootRoute?: string;
+  /** The route the flow clears back to once the gift is sent. */
+  rootRoute?: RouteName;
   giftID?: string;
 }
 
@@ -51,7 +52,10 @@ export function previewArguments(
  * Clears the stack back to the box detail page and opens `name` over it with the map; with no
  * box detail page on the stack (a flow opened some other way) it opens `name` on top.
  */
-export function openClearingToDetail(name: string, args: GiftFlowArguments): void {
+export function openClearingToDetail(
+  name: Exclude<(typeof GiftFlowRoutes)[keyof typeof GiftFlowRoutes], typeof GiftFlowRoutes.detail>,
+  args: GiftFlowArguments,
+): void {
   const detail = GiftFlowRoutes.detail;
   const held = router.routeStack.some((e) => e.name === detail || e.route.name === detail);
   if (held) void router.pushRemovingUntil(name, detail, { arguments: args });

@@ -1,5 +1,6 @@
 import { json, serveApiForTests } from '../../../test-support/api_server';
 import { makeHarness } from '../../../test-support/app_harness';
+import { looseRouter } from '../../../test-support/loose_router';
 import { waitFor } from '../../../test-support/wait';
 import { giftJson } from '../../model/test_fixtures';
 import { locator } from '../../platform/locator';
@@ -27,7 +28,7 @@ beforeEach(async () => {
   const upperKey = router.current!.key;
   lower = locator.put(new GiftController('LOWER'), { type: GiftController, tag: lowerKey });
   upper = locator.put(new GiftController(GIFT_ID), { type: GiftController, tag: upperKey });
-  void router.push('/gift/product/list');
+  void looseRouter.push('/gift/product/list');
   pager = new GiftProductListController(upperKey);
   await waitFor(() => !lower.loading && !upper.loading);
   server.clear();

@@ -1,3 +1,4 @@
+import { looseRouter } from '../../../test-support/loose_router';
 import type { Packing } from '../../model/packing';
 import { locator } from '../../platform/locator';
 import { router } from '../../platform/navigation/navigator';
@@ -21,8 +22,8 @@ beforeEach(() => {
   locator.reset();
   router.reset();
   router.register(unguarded);
-  void router.push('/gift/detail');
-  void router.push('/gift/cover/select');
+  void looseRouter.push('/gift/detail');
+  void looseRouter.push('/gift/cover/select');
   currentToast.value = undefined;
 });
 

@@ -1,8 +1,11 @@
+import { exitApp } from '../../platform/app_exit';
+import { appInfo } from '../../platform/app_info';
+import { appleAuth } from '../../platform/apple_auth';
 import { Controller } from '../../platform/controller';
 import { locator } from '../../platform/locator';
 import { router } from '../../platform/navigation/navigator';
 import { Observable } from '../../platform/observable';
-import { weChatFailureText } from '../../platform/wechat';
+import { weChatFailureText, wechat } from '../../platform/wechat';
 import { LoginService } from '../../service/login/login_service';
 import { ViewUtil } from '../../util/view_util';
 import { InitController } from '../init_controller';
@@ -28,14 +31,40 @@ export interface LoginFacilities {
   exitApp(): void;
 }
 
+/** The phone's WeChat, Sign in with Apple, device id and exit. */
+const defaultLoginFacilities = (): LoginFacilities => ({
+  requestWeChatAuth: (scope, state) => wechat.sendAuthRequest(scope, state),
+  appleIdentityToken: async () => (await appleAuth.signIn(['email', 'fullName'])).identityToken,
+  deviceId: () => appInfo.deviceId(),
+  exitApp,
+});
+
 export class LoginController extends Controller {
   readonly agreed = new Observable(false);
   /** Each increase starts one whole shake of the agreement line. */
   readonly shakes = new Observable(0);
   private readonly init = locator.find(InitController);
+  private stopFollowingWeChat: (() => void) | undefined;
 
-  constructor(private readonly facilities: LoginFacilities) {
+  private readonly facilities: LoginFacilities;
+
+  /** Like every controller, it takes the phone's facilities unless a test hands in stand-ins. */
+  constructor(facilities: Partial<LoginFacilities> = {}) {
     super();
+    this.facilities = { ...defaultLoginFacilities(), ...facilities };
+  }
+
+  /** WeChat's authorisation answers reach the login page while it is open. */
+  override onInit(): void {
+    super.onInit();
+    this.stopFollowingWeChat = this.init.followWeChatLogins((code) =>
+      this.loginToServer(code, LOGIN_TYPE_WECHAT),
+    );
+  }
+
+  override onClose(): void {
+    this.stopFollowingWeChat?.();
+    super.onClose();
   }
 
   /** The first-run consent: asked at every opening of the page until it was given once. */

@@ -1,7 +1,8 @@
 import { locator } from '../../platform/locator';
 import { router } from '../../platform/navigation/navigator';
-import type { ChatScreens } from '../init_controller';
+import type { ChatScreens } from '../live_side';
 import { ConversationController } from './conversation_controller';
+import { MessageController } from './message_controller';
 
 /** The messaging screens that chat events reach: the chat page on top, tagged with its route key. */
 export const messagingScreens: ChatScreens = {
@@ -9,5 +10,5 @@ export const messagingScreens: ChatScreens = {
     const key = router.current?.key;
     return key === undefined ? undefined : locator.maybeFind(ConversationController, { tag: key });
   },
-  messageTab: () => undefined,
+  messageTab: () => locator.maybeFind(MessageController),
 };

@@ -104,7 +104,7 @@ export class ConversationController extends Controller {
 
   constructor(
     readonly peerId: string,
-    media: ChatMedia = chatMedia,
+    media: ChatMedia = platformChatMedia,
   ) {
     super();
     this.media = media;
@@ -477,13 +477,6 @@ export class ConversationController extends Controller {
     if (session !== undefined) await this.recorder.stop().catch(() => undefined);
     this.recordDuration = 0;
   }
-}
-
-let chatMedia: ChatMedia = platformChatMedia;
-
-/** Sets the media facilities chats use from now on. */
-export function useChatMedia(media: ChatMedia): void {
-  chatMedia = media;
 }
 
 export { c2cSendOptions, getOfflinePushInfo };

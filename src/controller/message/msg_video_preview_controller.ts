@@ -1,12 +1,20 @@
 import type { ChatMessage } from '../../platform/chat';
 import { Controller } from '../../platform/controller';
-import { togglePlay, type VideoPlayer } from '../../platform/video_player';
+import { tempDir } from '../../platform/temp_dir';
+import { createVideoPlayer, togglePlay, type VideoPlayer } from '../../platform/video_player';
 
 export interface PreviewMedia {
   fileExists(path: string): Promise<boolean>;
   /** A player of a local file or a network address. */
   createPlayer(source: string): VideoPlayer;
 }
+
+/** The device's player: a file of this device by its address, else the network address itself. */
+const deviceMedia: PreviewMedia = {
+  fileExists: async (path) => tempDir.existing(path) !== undefined,
+  createPlayer: (source) =>
+    createVideoPlayer(/^https?:\/\//.test(source) ? { path: source, uri: source } : tempDir.file(source)),
+};
 
 /** The full-screen player of a chat video: plays on its own once ready, a tap pauses or plays. */
 export class MsgVideoPreviewController extends Controller {
@@ -19,7 +27,7 @@ export class MsgVideoPreviewController extends Controller {
 
   constructor(
     readonly message: ChatMessage,
-    private readonly media: PreviewMedia,
+    private readonly media: PreviewMedia = deviceMedia,
   ) {
     super();
   }

@@ -14,11 +14,18 @@ import { GiftService } from '../../service/gift/gift_service';
 import { UserService } from '../../service/mine/user_service';
 import { ViewUtil } from '../../util/view_util';
 import { InitController } from '../init_controller';
+import {
+  defaultPictureChangeFacilities,
+  type PictureChangeOptions,
+  pickAndCropPicture,
+} from './picture_change';
 
 export const NICKNAME_MAX_LENGTH = 10;
 export const SIGN_MAX_LENGTH = 70;
 export const AVATAR_KEY_PREFIX = 'image/user/avatar-';
 export const AVATAR_FAILED = '头像更新失败';
+/** The avatar's crop: its own title, and "前往" on the permission dialog. */
+export const AVATAR_PICTURE: PictureChangeOptions = { cropTitle: '编辑头像', permissionConfirmText: '前往' };
 
 export interface EditInfoFacilities {
   /** Asks for the album, picks one picture and crops it square: the file, or nothing. */
@@ -29,7 +36,7 @@ export interface EditInfoFacilities {
 }
 
 const defaultFacilities = (): EditInfoFacilities => ({
-  pickAvatar: async () => undefined,
+  pickAvatar: () => pickAndCropPicture(AVATAR_PICTURE, defaultPictureChangeFacilities()),
   upload: async (file, key, token, handle) =>
     createUploadClient(uploadHost()).upload(await uploadSource(file), key, token, handle),
   now: () => Date.now(),

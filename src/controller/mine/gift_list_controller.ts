@@ -1,4 +1,4 @@
-import { bus, type EventListener } from '../../event/event_bus';
+import { type AppEvents, bus, type EventListener } from '../../event/event_bus';
 import type { Gift } from '../../model/gift';
 import { Controller } from '../../platform/controller';
 import { VersionService } from '../../service/common/version_service';
@@ -26,7 +26,7 @@ export class GiftListController extends Controller {
   private more: Promise<boolean> | undefined;
 
   constructor(
-    private readonly eventName: string,
+    private readonly eventName: keyof AppEvents,
     private readonly readPage: (offset: number) => Promise<GiftListPage>,
   ) {
     super();

@@ -1,7 +1,8 @@
 import { GiftService } from '../../service/gift/gift_service';
+import { GIFT_SEND_STATUS_CHANGED } from '../gift/gift_flow';
 import { GiftListController } from './gift_list_controller';
 
-export const GIFT_SEND_STATUS_CHANGED = 'giftSendStatusChanged';
+export { GIFT_SEND_STATUS_CHANGED };
 
 /** The tag of a sent list's controller on its page. */
 export const sentListTag = (payStatus: number): string => `GiftsBySendController-tag-${payStatus}`;

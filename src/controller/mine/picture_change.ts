@@ -9,6 +9,14 @@ import { PermissionTitles, ViewUtil } from '../../util/view_util';
 /** The route of the app's picture cropper. */
 export const IMAGE_CROPPER_ROUTE = '/image/cropper';
 
+/** What the cropper is opened with; it goes back with the cropped JPEG, or nothing when cancelled. */
+export interface ImageCropperArguments {
+  file: LocalFile;
+  title: string;
+  /** The JPEG's quality, 0 to 100. */
+  quality: number;
+}
+
 /** Above this many bytes a picked picture is cropped at the lower quality. */
 export const FULL_QUALITY_LIMIT = 1024 * 1024;
 
@@ -36,7 +44,9 @@ export const defaultPictureChangeFacilities = (
   pickAssets,
   fileSize,
   crop: (file, title, quality) =>
-    router.push<LocalFile>(IMAGE_CROPPER_ROUTE, { arguments: { file, title, quality } }),
+    router.push<typeof IMAGE_CROPPER_ROUTE, LocalFile>(IMAGE_CROPPER_ROUTE, {
+      arguments: { file, title, quality },
+    }),
   albums,
 });
 

@@ -37,7 +37,7 @@ describe('SellGoodsController', () => {
   it('sells with type 1 and the address id "null", then the counters, the event and back', async () => {
     server.on('/gift/sell/price', ok({ price: 9405, fee: 5 }));
     server.on('/gift/take', ok(true));
-    void router.push('/mine/goods/sell');
+    void router.push('/mine/goods/sell', { arguments: Gift.fromJson(giftJson()) });
     const controller = open();
     await waitFor(() => controller.currentTime > 0, 10_000);
     let events = 0;
@@ -88,7 +88,7 @@ describe('SellGoodsController', () => {
   it('says a "0000" false sale failed and stays', async () => {
     server.on('/gift/sell/price', ok({ price: 9405, fee: 5 }));
     server.on('/gift/take', ok(false));
-    void router.push('/mine/goods/sell');
+    void router.push('/mine/goods/sell', { arguments: Gift.fromJson(giftJson()) });
     const controller = open();
     await waitFor(() => controller.currentTime > 0, 10_000);
     await controller.submitOrder();

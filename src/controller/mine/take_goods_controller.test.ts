@@ -137,7 +137,7 @@ describe('TakeGoodsController', () => {
   it('confirms the delivery: the gift, type 2 and the address, then the counters, the event and back', async () => {
     server.on('/mine/address/list', book([1, 0], [2, 1]));
     server.on('/gift/take', ok(true));
-    void router.push('/mine/goods/take');
+    void router.push('/mine/goods/take', { arguments: Gift.fromJson(giftJson()) });
     const controller = await opened();
     let events = 0;
     const count = () => events++;
@@ -162,7 +162,7 @@ describe('TakeGoodsController', () => {
   ] as [string, Reply, string][])('stays for another try when %s', async (_name, reply, message) => {
     server.on('/mine/address/list', book([1, 0]));
     server.on('/gift/take', reply);
-    void router.push('/mine/goods/take');
+    void router.push('/mine/goods/take', { arguments: Gift.fromJson(giftJson()) });
     const controller = await opened();
     await controller.submitOrder();
     expect([currentToast.value?.text, router.currentName, router.currentOverlays.length]).toEqual([

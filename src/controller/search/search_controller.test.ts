@@ -5,7 +5,6 @@ import { settle, waitFor } from '../../../test-support/wait';
 import { boxJson } from '../../model/test_fixtures';
 import { locator } from '../../platform/locator';
 import { router } from '../../platform/navigation/navigator';
-import { setRequestTimeout } from '../../service/base_service';
 import type { ConfirmDialogProps } from '../../util/view_util';
 import { HISTORY_KEY, historyAfter, SearchController } from './search_controller';
 

@@ -25,11 +25,18 @@ interface PickerAlbumEntry extends PickerAlbumLike {
   album?: Album;
 }
 
-interface PickerProps {
+export interface PickerProps {
   options: AssetPickerOptions;
 }
 
-const VIEW = 'asset_picker';
+const VIEW = 'asset_picker' as const;
+
+declare module '../overlay/overlay_views' {
+  interface OverlayPropsMap {
+    /** The platform's own photo and video grid. */
+    asset_picker: PickerProps;
+  }
+}
 const ALL = '最近项目';
 
 const typeOf = (asset: Asset): AssetType =>
@@ -204,7 +211,7 @@ registerOverlayView(VIEW, AssetPickerView);
 /** Opens the grid over everything; answers the picked assets, or nothing when it was closed. */
 export async function pickAssets(options: AssetPickerOptions): Promise<PickedAsset[] | undefined> {
   const props: PickerProps = { options };
-  const { result } = router.openOverlay<PickedAsset[]>({
+  const { result } = router.openOverlay<typeof VIEW, PickedAsset[]>({
     kind: 'sheet',
     dismissible: true,
     view: VIEW,

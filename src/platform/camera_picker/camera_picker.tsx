@@ -23,7 +23,14 @@ export interface CameraPickerOptions {
   themeColor?: string;
 }
 
-const VIEW = 'camera_picker';
+const VIEW = 'camera_picker' as const;
+
+declare module '../overlay/overlay_views' {
+  interface OverlayPropsMap {
+    /** The platform's own camera, for a photo or a video. */
+    camera_picker: CameraPickerOptions;
+  }
+}
 /** The platform's long-press delay: a press held this long records instead of taking a photo. */
 const HOLD_MS = 500;
 const TICK_MS = 100;
@@ -201,8 +208,12 @@ registerOverlayView(VIEW, CameraPickerView);
 
 /** Opens the camera over everything; answers the photo or video taken, or nothing when it was closed. */
 export function pickFromCamera(options: CameraPickerOptions): Promise<PickedAsset | undefined> {
-  return router.openOverlay<PickedAsset>({ kind: 'sheet', dismissible: true, view: VIEW, props: options })
-    .result;
+  return router.openOverlay<typeof VIEW, PickedAsset>({
+    kind: 'sheet',
+    dismissible: true,
+    view: VIEW,
+    props: options,
+  }).result;
 }
 
 const styles = StyleSheet.create({

@@ -364,7 +364,14 @@ export class RelayChat implements ChatClient {
   }
 
   private frame(data: unknown): void {
-    let parsed: { id?: unknown; code?: unknown; desc?: unknown; data?: unknown; event?: unknown };
+    let parsed: {
+      id?: unknown;
+      code?: unknown;
+      desc?: unknown;
+      data?: unknown;
+      event?: unknown;
+      events?: unknown;
+    };
     try {
       parsed = JSON.parse(String(data));
     } catch {
@@ -372,6 +379,11 @@ export class RelayChat implements ChatClient {
     }
     if (typeof parsed.event === 'string') {
       this.event(parsed.event, parsed.data);
+      return;
+    }
+    // Several events in one frame, in order.
+    if (Array.isArray(parsed.events)) {
+      for (const e of parsed.events) if (Array.isArray(e) && typeof e[0] === 'string') this.event(e[0], e[1]);
       return;
     }
     if (typeof parsed.id !== 'number') return;

@@ -1,5 +1,5 @@
+import { looseRouter as router } from '../../../test-support/loose_router';
 import { BrowserHistoryMirror, type HistoryWindow } from './browser_history';
-import { router } from './navigator';
 import { addSystemBackListener, systemBack } from './system_back';
 
 /** A browser's session history for one page, with what came before it, and its events. */

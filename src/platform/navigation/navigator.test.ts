@@ -36,6 +36,15 @@ describe('Navigator', () => {
     expect(make().nav.resolve(name).route.name).toBe(route);
   });
 
+  it.each([
+    ['report?type=2#top', { type: '2' }],
+    ['report?=1&type=2', { type: '2' }],
+    ['report?title=100%&type=%zz', { title: '100%', type: '%zz' }],
+    ['report?title=a+b%20c', { title: 'a b c' }],
+  ])('reads the parameters of %p by the same rule as any URL', (name, parameters) => {
+    expect(make().nav.resolve(name).parameters).toEqual(parameters);
+  });
+
   it('keeps the pushed name as the current name and turns the query into parameters', () => {
     const { nav } = make();
     nav.push('conversation', { arguments: '42' });
@@ -58,7 +67,7 @@ describe('Navigator', () => {
 
   it('resolves a push with the value its page closes with', async () => {
     const { nav } = make();
-    const result = nav.push<string>('/gift');
+    const result = nav.push<'/gift', string>('/gift');
     nav.back('saved');
     await expect(result).resolves.toBe('saved');
     const dropped = nav.push('/gift');

@@ -1,4 +1,6 @@
 import type { Listener } from '../observable';
+import type { OverlayPropsMap } from '../overlay/overlay_views';
+import { parseQuery } from '../query_string';
 
 export type Transition = 'fade' | 'native';
 
@@ -44,11 +46,48 @@ export interface OverlayEntry {
   motionMs?: { open: number; close: number };
 }
 
-export interface NavigateOptions {
-  arguments?: unknown;
+export interface NavigateOptions<A = unknown> {
+  arguments?: A;
   /** Named parameters besides those of the name's query string. */
   parameters?: Record<string, string>;
 }
+
+/**
+ * Each route's argument type, by route name. The app lists its routes in
+ * `src/routes/route_arguments.ts` (declaration merging), so pushes and pages are checked.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the app through declaration merging
+export interface RouteArgumentMap {}
+
+/** A route name of the app. */
+export type RouteName = keyof RouteArgumentMap & string;
+
+type WithoutQuery<N extends string> = N extends `${infer P}?${string}` ? P : N;
+type WithSlash<P extends string> = P extends `/${string}` ? P : `/${P}`;
+type WithoutSlash<P extends string> = P extends `/${infer R}` ? R : P;
+
+/** The names a route may be pushed under: with or without its "/", with or without a query string. */
+export type PushedName<K extends string> = K | WithoutSlash<K> | `${K | WithoutSlash<K>}?${string}`;
+
+/** The app's routes that open without an argument. */
+export type RouteWithoutArgument = {
+  [K in RouteName]: undefined extends RouteArgumentMap[K] ? K : never;
+}[RouteName];
+
+/** The route a pushed name stands for. */
+export type RouteOf<N extends string> = WithSlash<WithoutQuery<N>>;
+
+type ArgumentIn<M, N extends string> = RouteOf<N> extends keyof M ? M[RouteOf<N>] : unknown;
+
+/** `Name` once a result type `T` was written out; nothing fits while it was not, so this form is only taken on purpose. */
+type ExplicitResult<T, Name> = [T] extends [never] ? never : Name;
+
+/** The options of a push: required when the route's argument is, else optional. */
+export type OptionsFor<A> = [A] extends [undefined]
+  ? [options?: NavigateOptions<undefined>]
+  : undefined extends A
+    ? [options?: NavigateOptions<A>]
+    : [options: NavigateOptions<A> & { arguments: A }];
 
 type Resolver = (value: unknown) => void;
 
@@ -59,7 +98,22 @@ const nextKey = (prefix: string) => `${prefix}-${++keySeed}`;
  * The one navigation stack of the app: named routes with guards and arguments, and the
  * dialogs and sheets above them, so "is a dialog on top" has one answer.
  */
-export class Navigator {
+/** What an opener gives: a view name of the map, and its props (which may be left out when they may be undefined). */
+export type OverlayRequest<O, V extends keyof O & string> = Omit<
+  OverlayEntry,
+  'key' | 'routeKey' | 'view' | 'props'
+> & {
+  view: V;
+} & (undefined extends O[V] ? { props?: O[V] } : { props: O[V] });
+
+/**
+ * `M` maps route names to argument types and `O` overlay names to props; the app's `router`
+ * takes both from the app, a bare Navigator (in tests) accepts any name.
+ */
+export class Navigator<
+  M extends object = Record<string, unknown>,
+  O extends object = Record<string, unknown>,
+> {
   private routes = new Map<string, RouteDefinition>();
   private stack: RouteEntry[] = [];
   private overlays: OverlayEntry[] = [];
@@ -84,17 +138,7 @@ export class Navigator {
     }
     route ??= this.routes.get('/');
     if (!route) throw new Error(`no route for "${name}"`);
-    const parameters: Record<string, string> = {};
-    if (queryAt >= 0) {
-      for (const pair of name.slice(queryAt + 1).split('&')) {
-        if (!pair) continue;
-        const eq = pair.indexOf('=');
-        const key = eq < 0 ? pair : pair.slice(0, eq);
-        const value = eq < 0 ? '' : pair.slice(eq + 1);
-        parameters[decodeQuery(key)] = decodeQuery(value);
-      }
-    }
-    return { route, parameters };
+    return { route, parameters: Object.fromEntries(parseQuery(name)) };
   }
 
   private makeEntry(name: string, options: NavigateOptions): RouteEntry {
@@ -141,7 +185,16 @@ export class Navigator {
   }
 
   /** Opens a route on top; resolves with the value its page is closed with. */
-  push<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+  push<N extends PushedName<keyof M & string>, T = unknown>(
+    name: N,
+    ...options: OptionsFor<ArgumentIn<M, N>>
+  ): Promise<T | undefined>;
+  /** With only the result's type given, the route's name is checked but not its argument. */
+  push<T = never>(
+    name: ExplicitResult<T, PushedName<keyof M & string>>,
+    options?: NavigateOptions,
+  ): Promise<T | undefined>;
+  push<T>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
     const entry = this.makeEntry(name, options);
     this.stack = [...this.stack, entry];
     this.changed();
@@ -149,7 +202,16 @@ export class Navigator {
   }
 
   /** Replaces the current route. */
-  replace<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+  replace<N extends PushedName<keyof M & string>, T = unknown>(
+    name: N,
+    ...options: OptionsFor<ArgumentIn<M, N>>
+  ): Promise<T | undefined>;
+  /** With only the result's type given, the route's name is checked but not its argument. */
+  replace<T = never>(
+    name: ExplicitResult<T, PushedName<keyof M & string>>,
+    options?: NavigateOptions,
+  ): Promise<T | undefined>;
+  replace<T>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
     const entry = this.makeEntry(name, options);
     const removed = this.stack.slice(-1);
     this.stack = [...this.stack.slice(0, -1), entry];
@@ -159,7 +221,16 @@ export class Navigator {
   }
 
   /** Replaces the whole stack, dialogs included. */
-  replaceAll<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+  replaceAll<N extends PushedName<keyof M & string>, T = unknown>(
+    name: N,
+    ...options: OptionsFor<ArgumentIn<M, N>>
+  ): Promise<T | undefined>;
+  /** With only the result's type given, the route's name is checked but not its argument. */
+  replaceAll<T = never>(
+    name: ExplicitResult<T, PushedName<keyof M & string>>,
+    options?: NavigateOptions,
+  ): Promise<T | undefined>;
+  replaceAll<T>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
     const entry = this.makeEntry(name, options);
     const removed = this.stack;
     this.stack = [entry];
@@ -170,11 +241,17 @@ export class Navigator {
   }
 
   /** Opens a route after removing every route above the newest one named `until`. */
-  pushRemovingUntil<T = unknown>(
-    name: string,
-    until: string,
-    options: NavigateOptions = {},
-  ): Promise<T | undefined> {
+  pushRemovingUntil<N extends PushedName<keyof M & string>, T = unknown>(
+    name: N,
+    until: PushedName<keyof M & string>,
+    ...options: OptionsFor<ArgumentIn<M, N>>
+  ): Promise<T | undefined>;
+  pushRemovingUntil<T = never>(
+    name: ExplicitResult<T, PushedName<keyof M & string>>,
+    until: PushedName<keyof M & string>,
+    options?: NavigateOptions,
+  ): Promise<T | undefined>;
+  pushRemovingUntil<T>(name: string, until: string, options: NavigateOptions = {}): Promise<T | undefined> {
     const entry = this.makeEntry(name, options);
     const keep = this.indexOf(until);
     const removed = this.stack.slice(keep + 1);
@@ -185,7 +262,7 @@ export class Navigator {
   }
 
   /** Pops routes until the newest one named `name` is on top (by pushed or registered name). */
-  popUntil(name: string): void {
+  popUntil(name: PushedName<keyof M & string>): void {
     const keep = this.indexOf(name);
     if (keep < 0 || keep === this.stack.length - 1) return;
     const removed = this.stack.slice(keep + 1);
@@ -226,8 +303,8 @@ export class Navigator {
     this.changed();
   }
 
-  openOverlay<T = unknown>(
-    overlay: Omit<OverlayEntry, 'key' | 'routeKey'>,
+  openOverlay<V extends keyof O & string, T = unknown>(
+    overlay: OverlayRequest<O, V>,
   ): { key: string; result: Promise<T | undefined> } {
     const entry: OverlayEntry = { ...overlay, key: nextKey('overlay'), routeKey: this.current?.key };
     this.overlays = [...this.overlays, entry];
@@ -311,12 +388,5 @@ export class Navigator {
   }
 }
 
-function decodeQuery(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
-  } catch {
-    return text;
-  }
-}
-
-export const router = new Navigator();
+/** The app's one stack, checked against the app's route names and argument types. */
+export const router = new Navigator<RouteArgumentMap, OverlayPropsMap>();

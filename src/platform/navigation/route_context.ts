@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { RouteEntry } from './navigator';
+import type { RouteArgumentMap, RouteEntry, RouteName } from './navigator';
 
 export const RouteEntryContext = createContext<RouteEntry | undefined>(undefined);
 
@@ -10,6 +10,10 @@ export function useRouteEntry(): RouteEntry {
   return entry;
 }
 
-export function useRouteArguments<T>(): T | undefined {
-  return useRouteEntry().arguments as T | undefined;
+/**
+ * The argument the page's route was opened with, typed by the route's entry in the app's
+ * route argument map; nothing when the page was opened without one.
+ */
+export function useRouteArguments<N extends RouteName>(_route: N): RouteArgumentMap[N] | undefined {
+  return useRouteEntry().arguments as RouteArgumentMap[N] | undefined;
 }

@@ -5,19 +5,13 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  PanResponder,
   type PanResponderInstance,
   StyleSheet,
   View,
 } from 'react-native';
 import { useKeptOffset } from '../kept_offset';
-import {
-  type IndicatorState,
-  pullStep,
-  type RefreshIndicator,
-  releaseAction,
-  shouldLoadByItself,
-} from './refresh_motion';
+import { type Edge, makePullResponder, type Pull } from './pull_responder';
+import { type IndicatorState, type RefreshIndicator, shouldLoadByItself } from './refresh_motion';
 
 export type { IndicatorState, RefreshIndicator } from './refresh_motion';
 
@@ -46,13 +40,6 @@ export interface RefreshListProps<T> extends FlashListProps<T> {
    */
   onPull?: (offset: number) => void;
   ref?: Ref<FlashListRef<T>>;
-}
-
-type Edge = 'top' | 'bottom';
-interface Pull {
-  edge: Edge;
-  offset: number;
-  mode: IndicatorState['mode'];
 }
 
 /**
@@ -153,64 +140,7 @@ export function RefreshList<T>({
 
   // Made once: its handlers read refs only.
   const responderRef = useRef<PanResponderInstance | null>(null);
-  responderRef.current ??= (() => {
-    const atTop = () => geometry.current.y <= 0;
-    const atEnd = () => {
-      const { y, content, viewport } = geometry.current;
-      return y + viewport >= content - 1;
-    };
-    const edgeFor = (dy: number): Edge | undefined => {
-      const { header: hd, footer: ft, onRefresh: refresh, onLoad: load, onPull: hears } = live.current;
-      if (dy > 0 && atTop() && ((hd && refresh) || hears)) return 'top';
-      if (dy < 0 && atEnd() && ft && load) return 'bottom';
-      return undefined;
-    };
-    // A pull with nothing to run never reaches its trigger.
-    const triggerOf = (at: Edge) => {
-      const { header: hd, footer: ft, onRefresh: refresh, onLoad: load } = live.current;
-      const indicator = at === 'top' ? (refresh ? hd : undefined) : load ? ft : undefined;
-      return indicator?.triggerOffset ?? Infinity;
-    };
-    let edge: Edge | undefined;
-    let lastDy = 0;
-    return PanResponder.create({
-      // The edge is fixed when the pull is claimed: the grant's gesture may start again from zero.
-      onMoveShouldSetPanResponderCapture: (_, g) => {
-        if (busy.current || Math.abs(g.dy) <= 6 || Math.abs(g.dy) <= Math.abs(g.dx)) return false;
-        edge = edgeFor(g.dy);
-        return edge !== undefined;
-      },
-      onPanResponderGrant: () => {
-        lastDy = 0;
-      },
-      onPanResponderMove: (_, g) => {
-        if (!edge) return;
-        const outward = edge === 'top' ? g.dy - lastDy : lastDy - g.dy;
-        lastDy = g.dy;
-        const offset = pullStep(live.current.pull?.offset ?? 0, outward, geometry.current.viewport);
-        const trigger = triggerOf(edge);
-        show({ edge, offset, mode: offset >= trigger ? 'armed' : 'drag' });
-      },
-      onPanResponderRelease: () => {
-        const current = live.current.pull;
-        if (!edge || !current) return;
-        const trigger = triggerOf(edge);
-        const canRun = edge === 'top' || !live.current.noMore;
-        if (releaseAction(current.offset, trigger, canRun) === 'run') {
-          // Back to the trigger distance, held there, never sprung past it.
-          settle(edge, trigger, 'processing');
-          void run(edge);
-        } else {
-          settle(edge, 0, 'idle');
-        }
-        edge = undefined;
-      },
-      onPanResponderTerminate: () => {
-        if (edge) settle(edge, 0, 'idle');
-        edge = undefined;
-      },
-    });
-  })();
+  responderRef.current ??= makePullResponder({ geometry, live, busy, show, settle, run });
   const responder = responderRef.current;
 
   const uncovered = useMemo(

@@ -1,4 +1,7 @@
 import { makeAudioPlayer } from './make_audio_player';
+import type { ExpoPlayerLike, MakePlayer } from './player_types';
+
+export type { ExpoPlayerLike, MakePlayer } from './player_types';
 
 /** Where a sound player stands: whole milliseconds. */
 export interface SoundProgress {
@@ -23,26 +26,6 @@ export interface SoundPlayer {
   seekTo(positionMs: number): Promise<void>;
   close(): Promise<void>;
 }
-
-/** The part of expo-audio's player the app drives. */
-export interface ExpoPlayerLike {
-  readonly currentTime: number;
-  readonly duration: number;
-  readonly playing: boolean;
-  /** The browser's element answers a promise that fails when the start is refused. */
-  play(): void | Promise<void>;
-  pause(): void;
-  seekTo(seconds: number): Promise<void>;
-  addListener(
-    event: 'playbackStatusUpdate',
-    listener: (status: { didJustFinish?: boolean }) => void,
-  ): {
-    remove(): void;
-  };
-  remove(): void;
-}
-
-export type MakePlayer = (uri: string) => ExpoPlayerLike;
 
 /**
  * expo-audio's player on phones and in the browser, with progress read on a timer of our own (the

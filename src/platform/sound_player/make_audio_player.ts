@@ -1,4 +1,4 @@
-import type { MakePlayer } from '.';
+import type { MakePlayer } from './player_types';
 
 /** expo-audio's player; it reports at our interval as well as its own. */
 export const makeAudioPlayer: MakePlayer = (uri) => {

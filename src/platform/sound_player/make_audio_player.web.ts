@@ -1,4 +1,4 @@
-import type { MakePlayer } from '.';
+import type { MakePlayer } from './player_types';
 
 /**
  * The browser's audio element itself: expo-audio's web player drops the promise of its start, so

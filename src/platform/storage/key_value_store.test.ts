@@ -1,4 +1,4 @@
-import { type KeyValueBackend, KeyValueStore, MemoryBackend } from './key_value_store';
+import { type KeyValueBackend, KeyValueStore, MemoryBackend, type StoredValue } from './key_value_store';
 
 describe('KeyValueStore', () => {
   it('loads once and reads typed values synchronously', async () => {
@@ -7,7 +7,7 @@ describe('KeyValueStore', () => {
     backend.data.set('userid', '"1001"');
     backend.data.set('isFirstActive', 'true');
     backend.data.set('legacy', 'plain text');
-    const store = new KeyValueStore(backend);
+    const store = new KeyValueStore<Record<string, StoredValue>>(backend);
     await store.init();
     expect(store.getInt('gender')).toBe(2);
     expect(store.getString('userid')).toBe('1001');
@@ -33,7 +33,7 @@ describe('KeyValueStore', () => {
         log.push(`-${key}`);
       },
     };
-    const store = new KeyValueStore(backend);
+    const store = new KeyValueStore<Record<string, StoredValue>>(backend);
     await expect(store.write('a', 1)).rejects.toThrow('disk full');
     void store.write('b', 'x');
     void store.remove('c');

@@ -21,10 +21,17 @@ export class MemoryBackend implements KeyValueBackend {
 export type StoredValue = string | number | boolean | null | StoredValue[] | { [key: string]: StoredValue };
 
 /**
+ * Every key of the app's record with the type of its value. The app lists them in
+ * `src/model/stored_keys.ts` (declaration merging), so no key is misspelt or written with the wrong type.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the app through declaration merging
+export interface StoredKeyMap {}
+
+/**
  * The app's key-value record: loaded into memory once, read synchronously, written through to
  * the phone in the order of the calls.
  */
-export class KeyValueStore {
+export class KeyValueStore<S extends object = StoredKeyMap> {
   private values = new Map<string, StoredValue>();
   private pending: Promise<void> = Promise.resolve();
   private loaded = false;
@@ -50,15 +57,16 @@ export class KeyValueStore {
     this.loaded = true;
   }
 
-  has(key: string): boolean {
+  has(key: keyof S & string): boolean {
     return this.values.has(key);
   }
 
-  read(key: string): StoredValue | undefined {
+  /** The value as stored, unchecked: what an older build wrote may have another shape. */
+  read(key: keyof S & string): StoredValue | undefined {
     return this.values.get(key);
   }
 
-  getString(key: string): string | undefined {
+  getString(key: keyof S & string): string | undefined {
     const v = this.values.get(key);
     return typeof v === 'string'
       ? v
@@ -67,26 +75,26 @@ export class KeyValueStore {
         : undefined;
   }
 
-  getInt(key: string): number | undefined {
+  getInt(key: keyof S & string): number | undefined {
     const v = this.values.get(key);
     if (typeof v === 'number' && Number.isInteger(v)) return v;
     if (typeof v === 'string' && /^-?\d+$/.test(v)) return Number(v);
     return undefined;
   }
 
-  getBool(key: string): boolean | undefined {
+  getBool(key: keyof S & string): boolean | undefined {
     const v = this.values.get(key);
     return typeof v === 'boolean' ? v : undefined;
   }
 
   /** Sets the value in memory now; the returned promise ends when the phone has it. */
-  write(key: string, value: StoredValue): Promise<void> {
+  write<K extends keyof S & string>(key: K, value: S[K] & StoredValue): Promise<void> {
     this.values.set(key, value);
     const raw = JSON.stringify(value);
     return this.enqueue(() => this.backend.setItem(key, raw));
   }
 
-  remove(key: string): Promise<void> {
+  remove(key: keyof S & string): Promise<void> {
     this.values.delete(key);
     return this.enqueue(() => this.backend.removeItem(key));
   }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { looseRouter } from '../../../../test-support/loose_router';
 import { renderInApp } from '../../../../test-support/render_in_app';
 import { router } from '../../../platform/navigation/navigator';
 import { MyAppBar } from './my_app_bar';
@@ -10,8 +11,8 @@ beforeEach(() => {
       { name: '/a', transition: 'native' },
       { name: '/b', transition: 'native' },
     ]);
-    void router.replaceAll('/a');
-    void router.push('/b');
+    void looseRouter.replaceAll('/a');
+    void looseRouter.push('/b');
   });
 });
 

@@ -6,7 +6,7 @@ import type { OverlayViewProps } from '../../../platform/overlay/overlay_views';
 import { registerOverlayView } from '../../../platform/overlay/overlay_views';
 import { h, screenHeight, screenWidth } from '../../../platform/screen_scale';
 
-const VIEW = 'my_modal_bottom_sheet';
+const VIEW = 'my_modal_bottom_sheet' as const;
 
 export interface MyModalBottomSheetOptions<T> {
   /** Builds the content; `close` closes the sheet with a value. */
@@ -24,7 +24,7 @@ export interface MyModalBottomSheetOptions<T> {
 export function showMyModalBottomSheet<T = unknown>(
   options: MyModalBottomSheetOptions<T>,
 ): Promise<T | undefined> {
-  return router.openOverlay<T>({
+  return router.openOverlay<typeof VIEW, T>({
     kind: 'sheet',
     dismissible: true,
     view: VIEW,

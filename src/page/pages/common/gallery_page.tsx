@@ -21,7 +21,7 @@ import {
   LoadingWidget,
 } from '../../component/module/common/loading_widget';
 
-type Section = 'parts' | 'empty' | 'refresh';
+type Section = 'widgets' | 'empty' | 'refresh';
 type EmptyState = 'empty' | 'loading' | 'offline';
 
 const TAB_BAR_HEIGHT = 46;
@@ -65,7 +65,7 @@ function SheetDemo({ close }: { close: (result?: string) => void }) {
   );
 }
 
-function Parts() {
+function Widgets() {
   const [picked, setPicked] = useState('');
   const labels = ['全部', '待付款', '已完成'];
   const [tab, setTab] = useState(0);
@@ -73,7 +73,7 @@ function Parts() {
     Record<number, { left: number; top: number; width: number; height: number }>
   >({});
   return (
-    <ScrollView testID="gallery.parts" contentContainerStyle={{ paddingBottom: w(40) }}>
+    <ScrollView testID="gallery.widgets" contentContainerStyle={{ paddingBottom: w(40) }}>
       <Group title="提示与弹窗">
         <View style={styles.row}>
           <Button label="提示" testID="gallery.toast" onPress={() => ViewUtil.toast('已保存到相册')} />
@@ -282,16 +282,16 @@ function RefreshDemo() {
 
 /** A development screen showing each shared screen part; only development builds register it. */
 export function GalleryPage() {
-  const [section, setSection] = useState<Section>('parts');
+  const [section, setSection] = useState<Section>('widgets');
   const init = locator.maybeFind(InitController);
   return (
     <View style={styles.page} testID="gallery.page">
       <MyAppBar title="组件" />
       <View style={[styles.row, styles.sections]}>
-        {(['parts', 'empty', 'refresh'] as const).map((s) => (
+        {(['widgets', 'empty', 'refresh'] as const).map((s) => (
           <Button
             key={s}
-            label={{ parts: '部件', empty: '空页面', refresh: '刷新列表' }[s]}
+            label={{ widgets: '部件', empty: '空页面', refresh: '刷新列表' }[s]}
             testID={`gallery.section.${s}`}
             onPress={() => {
               if (init) init.networkAvailable = true;
@@ -300,7 +300,7 @@ export function GalleryPage() {
           />
         ))}
       </View>
-      {section === 'parts' ? <Parts /> : section === 'empty' ? <EmptyStates /> : <RefreshDemo />}
+      {section === 'widgets' ? <Widgets /> : section === 'empty' ? <EmptyStates /> : <RefreshDemo />}
     </View>
   );
 }

@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, type LayoutChangeEvent, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { IMAGE_CROPPER_ROUTE } from '../../../controller/mine/picture_change';
 import { CachedImage } from '../../../platform/image/cached_image';
 import { cropPicture } from '../../../platform/image_cropper';
 import { router } from '../../../platform/navigation/navigator';
 import { useRouteArguments } from '../../../platform/navigation/route_context';
 import { sp, w } from '../../../platform/screen_scale';
-import type { LocalFile } from '../../../platform/temp_dir';
 import { ViewUtil } from '../../../util/view_util';
 import {
   type Corner,
@@ -18,21 +18,13 @@ import {
   squareFrame,
 } from './image_cropper_rules';
 
-/** What the cropper is opened with; it goes back with the cropped JPEG, or nothing when cancelled. */
-export interface ImageCropperArguments {
-  file: LocalFile;
-  title: string;
-  /** The JPEG's quality, 0 to 100. */
-  quality: number;
-}
-
 const TOOLBAR_HEIGHT = 56;
 const HANDLE = 28;
 const CORNERS: Corner[] = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'];
 
 /** Crops a picture under a frame that starts square; its corners drag apart freely. */
 export function ImageCropperPage() {
-  const args = useRouteArguments<ImageCropperArguments>();
+  const args = useRouteArguments(IMAGE_CROPPER_ROUTE);
   const insets = useSafeAreaInsets();
   const [natural, setNatural] = useState<{ width: number; height: number } | undefined>();
   const [area, setArea] = useState<{ width: number; height: number } | undefined>();

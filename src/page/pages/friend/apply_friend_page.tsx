@@ -8,7 +8,6 @@ import {
   REMARK_MAX_LENGTH,
 } from '../../../controller/friend/apply_friend_controller';
 import { InitController } from '../../../controller/init_controller';
-import type { User } from '../../../model/user';
 import { useController } from '../../../platform/hooks';
 import { locator } from '../../../platform/locator';
 import { router } from '../../../platform/navigation/navigator';
@@ -25,7 +24,7 @@ export function ApplyFriendPage() {
   const styles = useStyles();
   const entry = useRouteEntry();
   // The target stays the one the page was opened with.
-  const argument = useRouteArguments<User>();
+  const argument = useRouteArguments('/friend/apply');
   const [target] = useState(argument);
   const ownNickname = locator.find(InitController).sessionInfo.nickname;
   const controller = useController(

@@ -7,7 +7,6 @@ import {
   parseRegardMap,
   THUMB_SIZE,
 } from '../../../controller/gift/box_product_list_controller';
-import type { Box } from '../../../model/box';
 import type { Product } from '../../../model/product';
 import { useController, useObservable } from '../../../platform/hooks';
 import { CachedImage } from '../../../platform/image/cached_image';
@@ -18,18 +17,12 @@ import { screenWidth, sp, w } from '../../../platform/screen_scale';
 import type { ScrollTarget } from '../../../platform/scroll_controller';
 import { VerticalPager } from '../../../platform/swiper/vertical_pager';
 import { appFont } from '../../../util/app_fonts';
+import { priceText } from '../../../util/common_util';
 import { ViewUtil } from '../../../util/view_util';
 import { MyAppBar } from '../../component/extend/my_app_bar';
-import { ACCENT_YELLOW, priceText } from '../../component/module/gift/gift_box_rules';
+import { RaisedButton } from '../../component/extend/raised_button';
 import { showProductDetailSheet } from '../../component/module/gift/product_detail';
 import { ProductScreen } from '../../component/module/gift/product_screen';
-
-/** What the box detail page hands over: the box, its reasons as JSON text and the first product's position. */
-export interface BoxProductListArguments {
-  box: Box;
-  regardMap: string;
-  index: string;
-}
 
 /** One product, filling the screen: picture, price, number, title, description and the folded reason. */
 function ProductPage({
@@ -99,7 +92,7 @@ function ThumbPager({ controller, products }: { controller: BoxProductListContro
 
 /** The products of a box one at a time in a vertical pager, with "就送这款" for the one shown. */
 export function BoxProductListPage() {
-  const args = useRouteArguments<BoxProductListArguments>();
+  const args = useRouteArguments('/box/product/list');
   const [{ box, regards, initial }] = useState(() => {
     const products = args?.box?.products ?? [];
     return {
@@ -143,16 +136,16 @@ export function BoxProductListPage() {
         <MyAppBar isClose backgroundColor="transparent" systemUiOverlayStyle="dark" />
       </View>
       {box && shown ? (
-        <Pressable
+        <RaisedButton
+          label="就送这款"
+          width={200}
+          height={55}
           style={[styles.send, { bottom: insets.bottom + w(20), left: (screenWidth() - w(200)) / 2 }]}
           onPress={() => void router.push('/gift/steps', { arguments: { box, product: shown } })}
-          accessibilityRole="button"
-          accessibilityLabel="就送这款"
           testID="box_product.send.button"
         >
           <ThumbPager controller={controller} products={products} />
-          <Text style={styles.sendText}>就送这款</Text>
-        </Pressable>
+        </RaisedButton>
       ) : null}
     </View>
   );
@@ -172,21 +165,7 @@ const useStyles = makeStyles(() =>
     },
     priceSign: { fontSize: sp(16), color: '#000000' },
     priceNumber: { fontSize: sp(23), color: '#000000' },
-    send: {
-      position: 'absolute',
-      width: w(200),
-      height: w(55),
-      borderRadius: w(27.5),
-      backgroundColor: ACCENT_YELLOW,
-      alignItems: 'center',
-      justifyContent: 'center',
-      shadowColor: '#000000',
-      shadowOpacity: 0.15,
-      shadowRadius: w(8),
-      shadowOffset: { width: 0, height: w(3) },
-      elevation: 4,
-    },
-    sendText: { fontSize: sp(16), color: '#000000' },
+    send: { position: 'absolute' },
     thumbWindow: {
       position: 'absolute',
       left: w(8),

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { makeHarness } from '../../../../test-support/app_harness';
+import { looseRouter } from '../../../../test-support/loose_router';
 import { renderInApp } from '../../../../test-support/render_in_app';
 import { GiftDetailController, giftDetailTag } from '../../../controller/gift/gift_detail_controller';
 import { Box } from '../../../model/box';
@@ -23,7 +24,7 @@ async function openDetail(argument: Box | undefined, setUp: (c: StillDetail) => 
   locator.put(controller, { type: GiftDetailController, tag: giftDetailTag(argument?.id) });
   act(() => {
     void router.replaceAll('/index');
-    void router.push('/gift/detail', { arguments: argument });
+    void looseRouter.push('/gift/detail', { arguments: argument });
   });
   renderInApp(
     <RouteEntryContext.Provider value={router.current!}>

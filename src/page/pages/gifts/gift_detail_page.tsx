@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   Animated,
   type NativeScrollEvent,
@@ -12,21 +12,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
-  bulletButtonText,
   calculateHeaderHeight,
   GiftDetailController,
   giftDetailTag,
   headerTextStyles,
-  isMyBullet,
 } from '../../../controller/gift/gift_detail_controller';
 import { TOOLBAR_HEIGHT, titleOpacityAt } from '../../../controller/gift/title_opacity';
 import { IconFont, IconNames } from '../../../iconfont/icon_font';
-import type { Box, BoxBullet } from '../../../model/box';
-import type { Product } from '../../../model/product';
-import { DriftView } from '../../../platform/drift/drift_view';
-import { Hero } from '../../../platform/hero/hero';
-import { useController, useObservable, useUpdates } from '../../../platform/hooks';
-import { CachedImage } from '../../../platform/image/cached_image';
+import type { Box } from '../../../model/box';
+import { useController, useObservable } from '../../../platform/hooks';
 import { useKeptOffset } from '../../../platform/kept_offset';
 import { router } from '../../../platform/navigation/navigator';
 import { useRouteArguments } from '../../../platform/navigation/route_context';
@@ -34,85 +28,15 @@ import { makeStyles } from '../../../platform/scaled_styles';
 import { screenHeight, screenWidth, sp, w } from '../../../platform/screen_scale';
 import { textMeasurer } from '../../../platform/text_measure';
 import { appFont } from '../../../util/app_fonts';
-import { ViewUtil } from '../../../util/view_util';
 import { MyAppBar } from '../../component/extend/my_app_bar';
-import { showMyModalBottomSheet } from '../../component/extend/my_modal_bottom_sheet';
+import { RaisedButton } from '../../component/extend/raised_button';
 import { EmptyWidget } from '../../component/module/common/empty_widget';
-import { BarrageGradientText } from '../../component/module/gift/barrage_gradient_text';
 import { BoxBarrageView } from '../../component/module/gift/box_barrage_view';
-import { SenderFaces } from '../../component/module/gift/gift_box';
-import {
-  ACCENT_YELLOW,
-  firstTags,
-  priceText,
-  salesText,
-  senderFaces,
-} from '../../component/module/gift/gift_box_rules';
-import { productImageTag } from '../../component/module/gift/product_rules';
-import type { BoxProductListArguments } from './box_product_list_page';
-import {
-  VOTE_MS,
-  voteFrame,
-  WALL_DRIFT_MS,
-  WALL_DRIFT_SCREENS,
-  wallPicture,
-  wallTilesBetween,
-} from './gift_detail_rules';
-
-// How often the wall works out which of its tiles are in view as it drifts.
-const WALL_WINDOW_MS = 500;
-
-/** The endless wall of product pictures behind the header, rising a hundredth of the screen a second. */
-function PictureWall({ box, height }: { box: Box; height: number }) {
-  const width = screenWidth();
-  const [top, setTop] = useState(0);
-  const [startedAt, setStartedAt] = useState<number | undefined>(undefined);
-  useEffect(() => {
-    if (startedAt === undefined) return;
-    const timer = setInterval(() => {
-      setTop(((Date.now() - startedAt) * WALL_DRIFT_SCREENS * screenHeight()) / WALL_DRIFT_MS);
-    }, WALL_WINDOW_MS);
-    return () => clearInterval(timer);
-  }, [startedAt]);
-  // The drift starts once, the first time the wall is laid out.
-  const onLayout = () => setStartedAt((at) => at ?? Date.now());
-  const n = box.products.length;
-  const tiles = wallTilesBetween(n, width, Math.max(0, top - height / 2), top + height * 1.5);
-  return (
-    <View
-      style={[StyleSheet.absoluteFill, { backgroundColor: '#000000', overflow: 'hidden' }]}
-      onLayout={onLayout}
-    >
-      <DriftView
-        axis="y"
-        distance={WALL_DRIFT_SCREENS * screenHeight()}
-        loopMs={WALL_DRIFT_MS}
-        loops={1}
-        running={startedAt !== undefined}
-        testID="gift_detail.wall"
-      >
-        {tiles.map((tile) => {
-          const url = wallPicture(box, tile.index);
-          const tileWidth = n === 2 ? width : width / 2;
-          return url ? (
-            <CachedImage
-              key={tile.index}
-              uri={ViewUtil.scaleImage(url, 2, width, tile.height)}
-              style={{
-                position: 'absolute',
-                left: tile.column * tileWidth,
-                top: tile.top,
-                width: tileWidth,
-                height: tile.height,
-              }}
-              testID="gift_detail.wall.tile"
-            />
-          ) : null;
-        })}
-      </DriftView>
-    </View>
-  );
-}
+import { ACCENT_YELLOW, firstTags } from '../../component/module/gift/gift_box_rules';
+import { BulletButton } from './gift_detail/bullet_sheet';
+import { VoteLayer } from './gift_detail/flying_phrase';
+import { PictureWall } from './gift_detail/picture_wall';
+import { ProductsPanel } from './gift_detail/products_panel';
 
 /** The box's title, recommender, description, tags and marquee, over a dark gradient. */
 function Article({
@@ -174,186 +98,6 @@ function Article({
       >
         <BoxBarrageView bulletList={controller.shownBullets} detailMode />
       </View>
-    </View>
-  );
-}
-
-function BulletButton({ controller }: { controller: GiftDetailController }) {
-  const styles = useStyles();
-  return (
-    <Pressable
-      style={styles.bulletButton}
-      onPress={() => onBarrageClick(controller)}
-      accessibilityRole="button"
-      accessibilityLabel="发盐"
-      testID="gift_detail.bullet.button"
-    >
-      <Text style={[styles.bulletButtonText, { fontFamily: appFont('xinghan') }]}>
-        {bulletButtonText(controller.shownBullets)}
-      </Text>
-    </Pressable>
-  );
-}
-
-/** The sheet of every phrase of the box; a tap on one that is not the user's own moves the vote there. */
-function onBarrageClick(controller: GiftDetailController): void {
-  void showMyModalBottomSheet({
-    shape: { backgroundColor: 'transparent' },
-    motionMs: { open: 100, close: 300 },
-    builder: (close) => <BulletSheet controller={controller} close={close} />,
-  });
-}
-
-function BulletSheet({ controller, close }: { controller: GiftDetailController; close: () => void }) {
-  const styles = useStyles();
-  useUpdates(controller);
-  const tap = (bullet: BoxBullet) => {
-    if (isMyBullet(bullet)) return;
-    close();
-    controller.launch(bullet);
-  };
-  return (
-    <View style={styles.sheetPanel} testID="gift_detail.bullet_sheet">
-      <Pressable
-        style={styles.sheetClose}
-        onPress={close}
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-        testID="gift_detail.bullet_sheet.close.button"
-      >
-        <IconFont name={IconNames.guanbi} size={sp(24)} color="#00000080" />
-      </Pressable>
-      <View style={styles.chips}>
-        {controller.allBullets.map((bullet) => {
-          const mine = isMyBullet(bullet);
-          return (
-            <Pressable
-              key={String(bullet.id)}
-              style={[styles.chip, { backgroundColor: mine ? '#000000' : ACCENT_YELLOW }]}
-              onPress={() => tap(bullet)}
-              accessibilityRole="button"
-              accessibilityLabel={String(bullet.content)}
-              aria-selected={mine}
-              testID={`gift_detail.bullet.${bullet.id}`}
-            >
-              <Text
-                style={[
-                  styles.chipText,
-                  { color: mine ? '#FFFFFF' : '#000000', fontFamily: appFont('xinghan') },
-                ]}
-              >
-                {String(bullet.content ?? '')}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
-    </View>
-  );
-}
-
-function ProductItem({
-  product,
-  index,
-  reason,
-  onPress,
-}: {
-  product: Product;
-  index: number;
-  reason: string;
-  onPress: () => void;
-}) {
-  const styles = useStyles();
-  const side = screenWidth();
-  const font = { fontFamily: appFont('xinghan') };
-  return (
-    <Pressable
-      style={styles.item}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={product.shortTitle}
-      testID={`gift_detail.product.${index}`}
-    >
-      <Hero tag={productImageTag(product.id)} style={styles.cover}>
-        <CachedImage
-          uri={ViewUtil.scaleImage(product.coverImage, 1, side, side)}
-          style={styles.cover}
-          testID="gift_detail.product.cover"
-        />
-      </Hero>
-      <View style={styles.itemTexts}>
-        <View style={styles.itemHead}>
-          <Text style={styles.shortTitle} numberOfLines={1}>
-            {product.shortTitle}
-          </Text>
-          <Text style={font}>
-            <Text style={styles.itemPriceSign}>￥</Text>
-            <Text style={styles.itemPrice}>{priceText(product.price)}</Text>
-          </Text>
-        </View>
-        <Text
-          style={styles.reason}
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          testID="gift_detail.product.reason"
-        >
-          {reason}
-        </Text>
-      </View>
-      <View style={styles.badge}>
-        <Text style={[styles.badgeText, { fontFamily: appFont('priceNumber') }]}>{index + 1}</Text>
-      </View>
-    </Pressable>
-  );
-}
-
-/** The number of products, the price range, the latest senders and the numbered products. */
-function ProductsPanel({ controller, box }: { controller: GiftDetailController; box: Box }) {
-  const styles = useStyles();
-  const font = { fontFamily: appFont('xinghan') };
-  const open = (index: number) => {
-    const args: BoxProductListArguments = {
-      index: String(index),
-      regardMap: JSON.stringify(controller.regardMap),
-      box,
-    };
-    void router.push('/box/product/list', { arguments: args });
-  };
-  return (
-    <View style={styles.panel} testID="gift_detail.panel">
-      <Text style={font} testID="gift_detail.count">
-        <Text style={styles.countUnit}>共</Text>
-        <Text style={styles.countNumber}>{box.products.length}</Text>
-        <Text style={styles.countUnit}>款</Text>
-      </Text>
-      <View style={styles.priceRow}>
-        <Text style={font} testID="gift_detail.price">
-          <Text style={styles.priceSign}>￥</Text>
-          <Text style={styles.priceNumber}>{priceText(box.priceMin)}</Text>
-          {box.priceMax !== box.priceMin ? (
-            <>
-              <Text style={styles.priceDash}>-</Text>
-              <Text style={styles.priceNumber}>{priceText(box.priceMax)}</Text>
-            </>
-          ) : null}
-        </Text>
-        <View style={styles.senders}>
-          <SenderFaces avatars={senderFaces(box.broadcasts)} scaled={false} />
-          <Text style={styles.sales} testID="gift_detail.sales">
-            {salesText(box.sales)}
-          </Text>
-        </View>
-      </View>
-      {box.products.map((product, i) => (
-        <ProductItem
-          key={product.id}
-          product={product}
-          index={i}
-          reason={controller.regardMap[String(product.id)] ?? ''}
-          onPress={() => open(i)}
-        />
-      ))}
-      <View style={{ height: w(100) }} />
     </View>
   );
 }
@@ -442,73 +186,14 @@ function BottomBar({ box, bottomInset }: { box: Box; bottomInset: number }) {
       style={[styles.bottomBar, { paddingBottom: bottomInset }]}
       pointerEvents="box-none"
     >
-      <Pressable
-        style={styles.sendButton}
+      <RaisedButton
+        label="送礼物"
+        width={260}
+        height={50}
         onPress={() => void router.push('/gift/steps', { arguments: { box } })}
-        accessibilityRole="button"
-        accessibilityLabel="送礼物"
         testID="gift_detail.send.button"
-      >
-        <Text style={styles.sendText}>送礼物</Text>
-      </Pressable>
+      />
     </LinearGradient>
-  );
-}
-
-/** The voted phrase flying up the screen while `launching` holds; it lets the controller know when it lands. */
-function VoteLayer({ controller, headerHeight }: { controller: GiftDetailController; headerHeight: number }) {
-  const launching = useObservable(controller.launching);
-  if (!launching) return null;
-  return (
-    <FlyingPhrase
-      key={controller.launchCount}
-      text={controller.launchedContent}
-      headerHeight={headerHeight}
-      onLanded={() => controller.landed()}
-    />
-  );
-}
-
-function FlyingPhrase({
-  text,
-  headerHeight,
-  onLanded,
-}: {
-  text: string;
-  headerHeight: number;
-  onLanded: () => void;
-}) {
-  const [ms, setMs] = useState(0);
-  const landed = useRef(onLanded);
-  landed.current = onLanded;
-  useEffect(() => {
-    const start = Date.now();
-    let frame = 0;
-    const step = () => {
-      const elapsed = Date.now() - start;
-      setMs(elapsed);
-      if (elapsed >= VOTE_MS) landed.current();
-      else frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  const at = voteFrame(ms, screenHeight(), headerHeight, sp(1));
-  return (
-    <View
-      pointerEvents="none"
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: at.bottom,
-        alignItems: 'center',
-        opacity: at.opacity,
-      }}
-      testID="gift_detail.vote"
-    >
-      {at.size > 0 ? <BarrageGradientText data={text} count={1} fontSize={at.size} /> : null}
-    </View>
   );
 }
 
@@ -556,7 +241,7 @@ function TopBar({ controller, title }: { controller: GiftDetailController; title
 
 /** One gift box: its picture wall and article, its products, bullets, wish mark and "送礼物". */
 export function GiftDetailPage() {
-  const argument = useRouteArguments<Box>();
+  const argument = useRouteArguments('/gift/detail');
   const [opened] = useState(argument);
   const controller = useController(
     GiftDetailController,
@@ -611,38 +296,6 @@ const useStyles = makeStyles(() =>
     tagText: { fontSize: sp(12), color: '#000000' },
     marquee: { marginTop: w(20), marginLeft: -w(15), height: w(30) },
     bulletButtonSlot: { position: 'absolute', right: 0, bottom: w(10) },
-    bulletButton: {
-      width: w(70),
-      height: w(24),
-      borderTopLeftRadius: w(12),
-      borderBottomLeftRadius: w(12),
-      backgroundColor: '#F3E9D8',
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    bulletButtonText: { fontSize: sp(12), color: '#000000' },
-    sheetPanel: {
-      width: screenWidth(),
-      minHeight: w(200),
-      backgroundColor: '#FFFFFF',
-      borderTopLeftRadius: w(20),
-      borderTopRightRadius: w(20),
-      paddingTop: w(54),
-      paddingBottom: w(30),
-      paddingHorizontal: w(15),
-    },
-    sheetClose: {
-      position: 'absolute',
-      right: 0,
-      top: 0,
-      width: w(54),
-      height: w(54),
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: w(10) },
-    chip: { height: w(40), borderRadius: w(20), paddingHorizontal: w(16), justifyContent: 'center' },
-    chipText: { fontSize: sp(18) },
     panelCorners: {
       position: 'absolute',
       left: 0,
@@ -651,57 +304,6 @@ const useStyles = makeStyles(() =>
       height: w(20),
       backgroundColor: '#FFFFFF',
     },
-    panel: {
-      flex: 1,
-      width: screenWidth(),
-      backgroundColor: '#F6F6F6',
-      borderTopLeftRadius: w(20),
-      borderTopRightRadius: w(20),
-      paddingHorizontal: w(15),
-      paddingTop: w(20),
-    },
-    countUnit: { fontSize: sp(14), color: '#000000' },
-    countNumber: { fontSize: sp(20), color: '#000000' },
-    priceRow: {
-      marginTop: w(10),
-      marginBottom: w(15),
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-    },
-    priceSign: { fontSize: sp(18), color: '#000000' },
-    priceNumber: { fontSize: sp(26), color: '#000000' },
-    priceDash: { fontSize: sp(22), color: '#000000' },
-    senders: { flexDirection: 'row', alignItems: 'center' },
-    sales: { marginLeft: w(8), fontSize: sp(12), color: '#999999' },
-    item: {
-      flexDirection: 'row',
-      marginBottom: w(10),
-      padding: w(10),
-      borderRadius: w(12),
-      backgroundColor: '#FFFFFF',
-    },
-    cover: { width: w(90), height: w(90), borderRadius: w(8) },
-    itemTexts: { flex: 1, marginLeft: w(10) },
-    itemHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    shortTitle: { flex: 1, fontSize: sp(14), color: '#000000' },
-    itemPriceSign: { fontSize: sp(12), color: '#000000' },
-    itemPrice: { fontSize: sp(16), color: '#000000' },
-    reason: { marginTop: w(8), fontSize: sp(14), color: '#999999' },
-    badge: {
-      position: 'absolute',
-      left: w(6),
-      top: w(5),
-      width: w(23),
-      height: w(23),
-      borderRadius: w(11.5),
-      borderWidth: 1,
-      borderColor: '#000000',
-      backgroundColor: ACCENT_YELLOW,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    badgeText: { fontSize: sp(16), color: '#000000' },
     bottomBar: {
       position: 'absolute',
       left: 0,
@@ -711,19 +313,5 @@ const useStyles = makeStyles(() =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    sendButton: {
-      width: w(260),
-      height: w(50),
-      borderRadius: w(25),
-      backgroundColor: ACCENT_YELLOW,
-      alignItems: 'center',
-      justifyContent: 'center',
-      shadowColor: '#000000',
-      shadowOpacity: 0.15,
-      shadowRadius: w(8),
-      shadowOffset: { width: 0, height: w(3) },
-      elevation: 4,
-    },
-    sendText: { fontSize: sp(16), color: '#000000' },
   }),
 );

@@ -12,7 +12,7 @@ import { PagedBoxList } from './paged_box_list';
 
 /** The boxes of one recommender. Each open recommender page has its own list, tagged with its route. */
 export function GiftListOfRecPage() {
-  const recommender = useRouteArguments<Recommender>();
+  const recommender = useRouteArguments('/gift/list/rec');
   const entry = useRouteEntry();
   const controller = useController(
     GiftListOfRecController,

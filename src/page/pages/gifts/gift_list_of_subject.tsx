@@ -22,7 +22,7 @@ const HEADER_BOTTOM = 15;
 
 /** A subject's first 20 boxes under its square picture, which stays pinned as a bar. */
 export function GiftListOfSubject() {
-  const subject = useRouteArguments<Subject>();
+  const subject = useRouteArguments('/gift/subject');
   return subject ? <SubjectPage subject={subject} /> : null;
 }
 

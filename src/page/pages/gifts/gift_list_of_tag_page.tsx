@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 import { GiftListOfTagController } from '../../../controller/gift/gift_list_of_tag_controller';
-import type { BoxTag } from '../../../model/box_tag';
 import { useController } from '../../../platform/hooks';
 import { useRouteArguments, useRouteEntry } from '../../../platform/navigation/route_context';
 import { MyAppBar } from '../../component/extend/my_app_bar';
@@ -8,7 +7,7 @@ import { PagedBoxList } from './paged_box_list';
 
 /** The boxes of one tag. Each open tag page has its own list, tagged with its route. */
 export function GiftListOfTagPage() {
-  const tag = useRouteArguments<BoxTag>();
+  const tag = useRouteArguments('/gift/list/tag');
   const entry = useRouteEntry();
   const controller = useController(
     GiftListOfTagController,

@@ -49,7 +49,6 @@ import {
   tipText,
 } from '../../component/module/gift/received_gift_rules';
 import { UnboxingLayer } from '../../component/module/gift/unboxing_layer';
-import type { GiftProductListArguments } from './gift_product_list_page';
 
 const me = () => {
   const session = locator.maybeFind(InitController)?.sessionInfo;
@@ -172,8 +171,7 @@ function ProductCard({
 }
 
 function openProductList(gift: Gift, products: SimpleProduct[], index: number): void {
-  const args: GiftProductListArguments = { gift, products, index: String(index) };
-  void router.push(PRODUCT_LIST_ROUTE, { arguments: args });
+  void router.push(PRODUCT_LIST_ROUTE, { arguments: { gift, products, index: String(index) } });
 }
 
 function onAccept(controller: GiftController, gift: Gift): void {

@@ -1,13 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import type { SimpleProduct } from '../../../model/product';
-import { useRouteEntry } from '../../../platform/navigation/route_context';
+import { useRouteArguments } from '../../../platform/navigation/route_context';
 import { w } from '../../../platform/screen_scale';
 import { MyAppBar } from '../../component/extend/my_app_bar';
 import { GiftProductPage } from './gift_product_list_page';
 
 /** The product a receiver chose, on a page of its own: no number, no button, no paging. */
 export function GiftProductDetailPage() {
-  const product = useRouteEntry().arguments as SimpleProduct | undefined;
+  const product = useRouteArguments('/gift/open/result/detail');
   return (
     <View style={styles.page} testID="gift_product_detail.page">
       {product ? <GiftProductPage product={product} reserved={w(160)} titleLines={1} /> : null}

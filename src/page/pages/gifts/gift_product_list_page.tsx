@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { parseIndex } from '../../../controller/gift/box_product_list_controller';
 import { giftPageKeyBelow } from '../../../controller/gift/gift_controller';
@@ -9,23 +9,16 @@ import { type Gift, GiftStatus } from '../../../model/gift';
 import type { SimpleProduct } from '../../../model/product';
 import { useController, useObservable } from '../../../platform/hooks';
 import { locator } from '../../../platform/locator';
-import { useRouteEntry } from '../../../platform/navigation/route_context';
+import { useRouteArguments, useRouteEntry } from '../../../platform/navigation/route_context';
 import { makeStyles } from '../../../platform/scaled_styles';
-import { screenWidth, sp, w } from '../../../platform/screen_scale';
+import { screenWidth, w } from '../../../platform/screen_scale';
 import { VerticalPager } from '../../../platform/swiper/vertical_pager';
 import { ViewUtil } from '../../../util/view_util';
 import { MyAppBar } from '../../component/extend/my_app_bar';
-import { ACCENT_YELLOW } from '../../component/module/gift/gift_box_rules';
+import { RaisedButton } from '../../component/extend/raised_button';
 import { showGiftReplySheet } from '../../component/module/gift/gift_reply_field';
 import { ProductScreen, showGiftProductSheet } from '../../component/module/gift/product_screen';
 import { isOwnGift, OWN_GIFT_TEXT, productNumber } from '../../component/module/gift/received_gift_rules';
-
-/** What "/gift/product/list" is opened with. */
-export interface GiftProductListArguments {
-  gift: Gift;
-  products: SimpleProduct[];
-  index: string;
-}
 
 /** One product of a received gift, on the pager (numbered) or on its own page. */
 export function GiftProductPage({
@@ -67,7 +60,7 @@ function onBtnClick(controller: GiftProductListController, gift: Gift, product: 
 /** A received gift's products one per screen, with "收下礼物" while the gift waits to be accepted. */
 export function GiftProductListPage() {
   const entry = useRouteEntry();
-  const args = entry.arguments as Partial<GiftProductListArguments> | undefined;
+  const args = useRouteArguments('/gift/product/list');
   const [{ gift, products, initial, acceptable }] = useState(() => {
     const list = Array.isArray(args?.products) ? args.products : [];
     return {
@@ -122,15 +115,14 @@ export function GiftProductListPage() {
         <MyAppBar isClose backgroundColor="transparent" systemUiOverlayStyle="dark" />
       </View>
       {acceptable && products.length > 0 ? (
-        <Pressable
+        <RaisedButton
+          label="收下礼物"
+          width={230}
+          height={55}
           style={[styles.accept, { bottom: insets.bottom + w(20), left: (screenWidth() - w(230)) / 2 }]}
           onPress={onAccept}
-          accessibilityRole="button"
-          accessibilityLabel="收下礼物"
           testID="gift_product_list.accept.button"
-        >
-          <Text style={styles.acceptText}>收下礼物</Text>
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -140,20 +132,6 @@ const useStyles = makeStyles(() =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: '#FFFFFF' },
     bar: { position: 'absolute', left: 0, right: 0, top: 0 },
-    accept: {
-      position: 'absolute',
-      width: w(230),
-      height: w(55),
-      borderRadius: w(27.5),
-      backgroundColor: ACCENT_YELLOW,
-      alignItems: 'center',
-      justifyContent: 'center',
-      shadowColor: '#000000',
-      shadowOpacity: 0.15,
-      shadowRadius: w(8),
-      shadowOffset: { width: 0, height: w(3) },
-      elevation: 4,
-    },
-    acceptText: { fontSize: sp(17), color: '#000000', fontWeight: '600' },
+    accept: { position: 'absolute' },
   }),
 );

@@ -11,7 +11,7 @@ import type { Subject } from '../../../model/subject';
 import { useController } from '../../../platform/hooks';
 import { CachedImage } from '../../../platform/image/cached_image';
 import { useKeptOffset } from '../../../platform/kept_offset';
-import { router } from '../../../platform/navigation/navigator';
+import { type PushedName, type RouteWithoutArgument, router } from '../../../platform/navigation/navigator';
 import { RefreshList } from '../../../platform/refresh/refresh_list';
 import { makeStyles } from '../../../platform/scaled_styles';
 import { h, screenWidth, sp, w } from '../../../platform/screen_scale';
@@ -70,7 +70,7 @@ interface HeaderButtonProps {
   icon: IconNames;
   label: string;
   testID: string;
-  route: string;
+  route: PushedName<RouteWithoutArgument>;
 }
 
 function HeaderButton({ icon, label, testID, route }: HeaderButtonProps) {

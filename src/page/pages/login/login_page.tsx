@@ -14,12 +14,12 @@ import { IconNames } from '../../../iconfont/icon_names';
 import { deviceOs } from '../../../platform/device/os';
 import { useController, useObservable } from '../../../platform/hooks';
 import { locator } from '../../../platform/locator';
+import { NATIVE_DRIVER } from '../../../platform/native_driver';
 import { router } from '../../../platform/navigation/navigator';
 import { makeStyles } from '../../../platform/scaled_styles';
 import { screenWidth, sp, w } from '../../../platform/screen_scale';
 import { CheckBadge } from '../../component/extend/check_badge';
 import { LoginSwiper } from '../../component/module/login/login_swiper';
-import { defaultLoginFacilities } from './login_facilities';
 
 const YELLOW = '#FFE028';
 
@@ -36,7 +36,7 @@ function AgreementLine({ controller, appName }: { controller: LoginController; a
       toValue: 1,
       duration: SHAKE_MS,
       easing: Easing.linear,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     }).start(() => progress.setValue(0));
   }, [shakes, progress]);
   const translateX = progress.interpolate({ inputRange: steps, outputRange: steps.map(shakeOffset) });
@@ -104,7 +104,7 @@ function LoginButton({
 export function LoginPage() {
   const styles = useStyles();
   const init = locator.find(InitController);
-  const controller = useController(LoginController, () => new LoginController(defaultLoginFacilities()));
+  const controller = useController(LoginController, () => new LoginController());
   const insets = useSafeAreaInsets();
   const [appName] = useState(() => init.store.getString('appName') ?? '');
   const showWeChat = init.weChatInstalled;

@@ -8,7 +8,7 @@ import { useController, useObservable } from '../../../platform/hooks';
 import { keyboardVisibility } from '../../../platform/keyboard';
 import { locator } from '../../../platform/locator';
 import { router } from '../../../platform/navigation/navigator';
-import { useRouteEntry } from '../../../platform/navigation/route_context';
+import { useRouteArguments, useRouteEntry } from '../../../platform/navigation/route_context';
 import { h, sp, w } from '../../../platform/screen_scale';
 import type { TextEditingController } from '../../../platform/text_editing';
 import { appFont } from '../../../util/app_fonts';
@@ -25,7 +25,7 @@ const isUserId = (value: unknown): value is string => typeof value === 'string' 
 /** The one-to-one chat: the messages newest at the bottom, older ones loading upwards, the input bar and its panel. */
 export function ConversationPage() {
   const entry = useRouteEntry();
-  const peerId = entry.arguments;
+  const peerId: unknown = useRouteArguments('/conversation');
   useEffect(() => {
     // Only a decimal user id opens a chat.
     if (!isUserId(peerId)) router.back();

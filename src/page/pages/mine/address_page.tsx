@@ -8,7 +8,7 @@ import { IconNames } from '../../../iconfont/icon_names';
 import type { Address } from '../../../model/address';
 import { useController } from '../../../platform/hooks';
 import { router } from '../../../platform/navigation/navigator';
-import { useRouteEntry } from '../../../platform/navigation/route_context';
+import { useRouteArguments, useRouteEntry } from '../../../platform/navigation/route_context';
 import { makeStyles } from '../../../platform/scaled_styles';
 import { sp, w } from '../../../platform/screen_scale';
 import { SlidableRow } from '../../../platform/slidable/slidable_row';
@@ -128,7 +128,7 @@ function AddressItem({
 /** "地址管理": the user's addresses; in picking mode (argument true) a tap hands one back. */
 export function AddressPage() {
   const entry = useRouteEntry();
-  const isFromOrder = entry.arguments === true ? 'true' : 'false';
+  const isFromOrder = useRouteArguments('/addressPage') === true ? 'true' : 'false';
   const controller = useController(AddressController, () => new AddressController(), entry.key);
   const [slideGroup] = useState(() => new SlideGroup());
   const styles = useStyles();

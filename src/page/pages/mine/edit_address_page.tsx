@@ -2,10 +2,9 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AddressEditController } from '../../../controller/mine/address_edit_controller';
-import type { Address } from '../../../model/address';
 import type { AddressCode } from '../../../model/address_code';
 import { useController, useEditingText } from '../../../platform/hooks';
-import { useRouteEntry } from '../../../platform/navigation/route_context';
+import { useRouteArguments, useRouteEntry } from '../../../platform/navigation/route_context';
 import { makeStyles } from '../../../platform/scaled_styles';
 import { sp, w } from '../../../platform/screen_scale';
 import type { TextEditingController } from '../../../platform/text_editing';
@@ -103,7 +102,7 @@ function AreaField({ controller }: { controller: AddressEditController }) {
 /** The address form: a new address, or one of the book edited; "保存" checks and saves it. */
 export function EditAddressPage() {
   const entry = useRouteEntry();
-  const address = entry.arguments as Address | undefined;
+  const address = useRouteArguments('/editAddressPage');
   const isFromOrder = entry.parameters.isFromOrder ?? 'false';
   const controller = useController(
     AddressEditController,

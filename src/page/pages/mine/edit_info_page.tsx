@@ -2,10 +2,12 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { InitController } from '../../../controller/init_controller';
 import {
+  AVATAR_PICTURE,
   EditInfoController,
   NICKNAME_MAX_LENGTH,
   SIGN_MAX_LENGTH,
 } from '../../../controller/mine/edit_info_controller';
+import { defaultPictureChangeFacilities, pickAndCropPicture } from '../../../controller/mine/picture_change';
 import { IconFont, IconNames } from '../../../iconfont/icon_font';
 import { useController, useUpdates } from '../../../platform/hooks';
 import { CachedImage } from '../../../platform/image/cached_image';
@@ -14,6 +16,7 @@ import { useRouteEntry } from '../../../platform/navigation/route_context';
 import { makeStyles } from '../../../platform/scaled_styles';
 import { sp, w } from '../../../platform/screen_scale';
 import { ViewUtil } from '../../../util/view_util';
+import { AssetsPickerSortPathDelegate } from '../../component/extend/assets_picker_sort_path_delegate';
 import { MyAppBar } from '../../component/extend/my_app_bar';
 import { ACCENT_YELLOW } from '../../component/module/gift/gift_box_rules';
 import { ForwardArrow } from './view/take_goods_parts';
@@ -30,7 +33,15 @@ export function EditInfoPage() {
   const entry = useRouteEntry();
   const init = locator.find(InitController);
   useUpdates(init);
-  const controller = useController(EditInfoController, () => new EditInfoController(), entry.key);
+  const controller = useController(
+    EditInfoController,
+    () =>
+      new EditInfoController({
+        pickAvatar: () =>
+          pickAndCropPicture(AVATAR_PICTURE, defaultPictureChangeFacilities(AssetsPickerSortPathDelegate)),
+      }),
+    entry.key,
+  );
   const session = init.sessionInfo;
   const sign = controller.user?.sign ?? '';
 

@@ -6,7 +6,7 @@ import { IconNames } from '../../../iconfont/icon_names';
 import { type Gift, GiftTakeWay } from '../../../model/gift';
 import { useController } from '../../../platform/hooks';
 import { router } from '../../../platform/navigation/navigator';
-import { useRouteEntry } from '../../../platform/navigation/route_context';
+import { useRouteArguments, useRouteEntry } from '../../../platform/navigation/route_context';
 import { makeStyles } from '../../../platform/scaled_styles';
 import { sp, w } from '../../../platform/screen_scale';
 import { MyAppBar } from '../../component/extend/my_app_bar';
@@ -27,8 +27,12 @@ import {
 
 /** The receiver's order: its state, where the goods go or what the sale brings, and the confirmation. */
 export function GiftOrderDetailPage() {
+  const gift = useRouteArguments('/gift/order/detail');
+  return gift ? <GiftOrderDetail gift={gift} /> : null;
+}
+
+function GiftOrderDetail({ gift }: { gift: Gift }) {
   const entry = useRouteEntry();
-  const gift = entry.arguments as Gift;
   const controller = useController(
     GiftOrderDetailController,
     () => new GiftOrderDetailController(gift.id),

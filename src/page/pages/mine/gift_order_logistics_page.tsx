@@ -3,7 +3,7 @@ import { GiftOrderLogisticsController } from '../../../controller/mine/gift_orde
 import type { Gift } from '../../../model/gift';
 import type { Logistics } from '../../../model/logistics';
 import { useController } from '../../../platform/hooks';
-import { useRouteEntry } from '../../../platform/navigation/route_context';
+import { useRouteArguments, useRouteEntry } from '../../../platform/navigation/route_context';
 import { makeStyles } from '../../../platform/scaled_styles';
 import { screenWidth, sp, w } from '../../../platform/screen_scale';
 import { appFont } from '../../../util/app_fonts';
@@ -14,8 +14,12 @@ import { GiftProductCard, PANEL_GREY } from './view/take_goods_parts';
 
 /** "物流详情": a delivered gift, its carrier and waybill, and the carrier's trace, newest first. */
 export function GiftOrderLogisticsPage() {
+  const gift = useRouteArguments('/gift/logistics');
+  return gift ? <GiftOrderLogistics gift={gift} /> : null;
+}
+
+function GiftOrderLogistics({ gift }: { gift: Gift }) {
   const entry = useRouteEntry();
-  const gift = entry.arguments as Gift;
   const controller = useController(
     GiftOrderLogisticsController,
     () => new GiftOrderLogisticsController(gift.id),

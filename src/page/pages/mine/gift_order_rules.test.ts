@@ -1,5 +1,5 @@
 import { Gift } from '../../../model/gift';
-import { giftJson, giftJsonWith } from '../../../model/test_fixtures';
+import { giftJsonWith } from '../../../model/test_fixtures';
 import { orderBar, orderTitle, saleLines, worthText } from './gift_order_rules';
 
 const gift = (fields: Record<string, unknown>, drop: string[] = []) =>
@@ -31,9 +31,9 @@ describe('the order detail', () => {
   });
 
   it.each([
-    [{ pay_status: 2, amount_sell: 9405, fee_off: 5 }, [], ['已换得', '￥94.05', '  (已扣除5%的手续费)']],
-    [{ pay_status: 1, amount_sell: 9900, fee_off: 0 }, [], ['预计能换得', '￥99', '  (已扣除0%的手续费)']],
-    [{ pay_status: 1 }, ['amount_sell', 'fee_off'], ['预计能换得', '￥0', '']],
+    [{ pay_status: 2, amount_sell: 9405, fee_off: 5 }, [], ['已换得', '94.05', '  (已扣除5%的手续费)']],
+    [{ pay_status: 1, amount_sell: 9900, fee_off: 0 }, [], ['预计能换得', '99', '  (已扣除0%的手续费)']],
+    [{ pay_status: 1 }, ['amount_sell', 'fee_off'], ['预计能换得', '0', '']],
   ])('a sale of %j without %j', (fields, drop, lines) => {
     expect(Object.values(saleLines(gift({ take_way: 2, ...fields }, drop)))).toEqual(lines);
   });

@@ -1,5 +1,6 @@
 import { type Gift, GiftPayStatus, GiftStatus, GiftTakeWay } from '../../../model/gift';
 import { CommonUtil } from '../../../util/common_util';
+import { sellAmount } from './take_goods_rules';
 
 // By take way, the titles at `pay_status` -1, 0, 1 and 2 (2 while `status` is still 2).
 const ORDER_TITLES: Record<number, readonly [string, string, string, string]> = {
@@ -21,13 +22,11 @@ export function orderBar(gift: Gift): 'receipt' | 'payout' | undefined {
   return gift.takeWay === GiftTakeWay.delivery ? 'receipt' : 'payout';
 }
 
-/** The sale's top card: "已换得" or "预计能换得", the amount as the server gives it, and the fee note when known. */
+/** The sale's top card: "已换得" or "预计能换得", the amount as the server gives it (none counts as 0), the fee note when known. */
 export function saleLines(gift: Gift): { heading: string; amount: string; feeNote: string } {
-  const feeOff = gift.feeOff;
   return {
     heading: gift.payStatus === GiftPayStatus.settled ? '已换得' : '预计能换得',
-    amount: `￥${CommonUtil.formatPrice((gift.amountSell ?? 0) / 100)}`,
-    feeNote: feeOff === undefined ? '' : `  (已扣除${feeOff}%的手续费)`,
+    ...(sellAmount(gift.amountSell ?? 0, gift.feeOff ?? -1) ?? { amount: '0', feeNote: '' }),
   };
 }
 

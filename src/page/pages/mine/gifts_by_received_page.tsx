@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
 import { InitController } from '../../../controller/init_controller';
 import {
   GiftsByReceivedController,
@@ -23,7 +24,7 @@ import {
   TipsText,
   ToolBar,
 } from './view/gift_list_parts';
-import { PANEL_GREY, SenderRow } from './view/take_goods_parts';
+import { SenderRow } from './view/take_goods_parts';
 
 /** The received list's tabs: their titles and list codes. */
 export const RECEIVED_TABS = [
@@ -70,7 +71,8 @@ const BUTTON_ACTIONS: Record<ReceivedButton, (gift: Gift) => void> = {
   detail: (gift) => void router.push('/gift/order/detail', { arguments: gift }),
 };
 
-function ReceivedRow({ gift, currentTime }: { gift: Gift; currentTime: number }) {
+// A row draws again only when its gift or the server time changes, not for each page appended.
+const ReceivedRow = memo(function ReceivedRow({ gift, currentTime }: { gift: Gift; currentTime: number }) {
   const styles = useStyles();
   const row = `gifts_received.item.${gift.id}`;
   const status = receivedRowStatus(gift);
@@ -118,7 +120,7 @@ function ReceivedRow({ gift, currentTime }: { gift: Gift; currentTime: number })
       />
     </GiftCard>
   );
-}
+});
 
 const useStyles = makeStyles(() =>
   StyleSheet.create({

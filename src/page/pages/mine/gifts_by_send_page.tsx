@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GiftsBySendController, sentListTag } from '../../../controller/mine/gifts_by_send_controller';
 import { IconNames } from '../../../iconfont/icon_names';
@@ -22,7 +23,6 @@ import {
   TipsText,
   ToolBar,
 } from './view/gift_list_parts';
-import { PANEL_GREY } from './view/take_goods_parts';
 
 /** The sent list's tabs: their titles and list codes. */
 export const SENT_TABS = [
@@ -64,7 +64,8 @@ function GiftListBySendView({ payStatus }: { payStatus: number }) {
 }
 
 /** A sent gift: the row opens its progress, its "去付款" the payment. */
-function SentRow({ gift, currentTime }: { gift: Gift; currentTime: number }) {
+// A row draws again only when its gift or the server time changes, not for each page appended.
+const SentRow = memo(function SentRow({ gift, currentTime }: { gift: Gift; currentTime: number }) {
   const styles = useStyles();
   const row = `gifts_send.item.${gift.id}`;
   const status = sentRowStatus(gift);
@@ -98,7 +99,7 @@ function SentRow({ gift, currentTime }: { gift: Gift; currentTime: number }) {
       </GiftCard>
     </Pressable>
   );
-}
+});
 
 /** "我" over the receiver: their avatar, or "?" before the gift was sent and "Ta" before anyone holds it. */
 function Couple({ gift }: { gift: Gift }) {
@@ -187,7 +188,7 @@ const useStyles = makeStyles(() =>
     right: { right: 0, backgroundColor: '#EEEEEE' },
     unknown: { backgroundColor: '#000000' },
     unknownText: { fontSize: sp(13), color: '#FFFFFF' },
-    me: { left: 0, backgroundColor: ACCENT_YELLOW },
+    me: { left: 0, zIndex: 1, backgroundColor: ACCENT_YELLOW },
     meText: { fontSize: sp(13), color: '#000000' },
     sentAt: { flex: 1, marginLeft: w(8), fontSize: sp(12), color: '#999999' },
     title: { fontSize: sp(16), fontWeight: '500', lineHeight: sp(22), color: '#000000' },

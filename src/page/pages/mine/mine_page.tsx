@@ -11,7 +11,7 @@ import { useController, useObservable, useUpdates } from '../../../platform/hook
 import { CachedImage } from '../../../platform/image/cached_image';
 import { useKeptOffset } from '../../../platform/kept_offset';
 import { locator } from '../../../platform/locator';
-import { router } from '../../../platform/navigation/navigator';
+import { type PushedName, type RouteWithoutArgument, router } from '../../../platform/navigation/navigator';
 import { makeStyles } from '../../../platform/scaled_styles';
 import { sp, w } from '../../../platform/screen_scale';
 import { appFont } from '../../../util/app_fonts';
@@ -23,7 +23,7 @@ import { ForwardArrow } from './view/take_goods_parts';
 const AVATAR = 93;
 const COUNTER_YELLOW = '#FFD100';
 
-const open = (name: string) => () => void router.push(name);
+const open = (name: PushedName<RouteWithoutArgument>) => () => void router.push(name);
 
 /** The mine tab: the profile, the two gift counters and the entries to wishes, addresses and contact. */
 export function MinePage() {

@@ -1,10 +1,10 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SellGoodsController } from '../../../controller/mine/sell_goods_controller';
 import type { Gift } from '../../../model/gift';
 import { useController, useObservable } from '../../../platform/hooks';
-import { useRouteEntry } from '../../../platform/navigation/route_context';
+import { useRouteArguments, useRouteEntry } from '../../../platform/navigation/route_context';
 import { makeStyles } from '../../../platform/scaled_styles';
-import { sp, w } from '../../../platform/screen_scale';
+import { w } from '../../../platform/screen_scale';
 import { MyAppBar } from '../../component/extend/my_app_bar';
 import { ACCENT_YELLOW } from '../../component/module/gift/gift_box_rules';
 import { feeNotice, sellAmount } from './take_goods_rules';
@@ -39,8 +39,12 @@ function FeeNoteLine({ controller }: { controller: SellGoodsController }) {
 
 /** Selling an accepted gift's product for cash into the receiver's WeChat wallet. */
 export function SellGoodsPage() {
+  const gift = useRouteArguments('/mine/goods/sell');
+  return gift ? <SellGoods gift={gift} /> : null;
+}
+
+function SellGoods({ gift }: { gift: Gift }) {
   const entry = useRouteEntry();
-  const gift = entry.arguments as Gift;
   const controller = useController(SellGoodsController, () => new SellGoodsController(gift), entry.key);
   const styles = useStyles();
   return (

@@ -5,7 +5,7 @@ import { IconNames } from '../../../iconfont/icon_names';
 import type { Gift } from '../../../model/gift';
 import { useController } from '../../../platform/hooks';
 import { router } from '../../../platform/navigation/navigator';
-import { useRouteEntry } from '../../../platform/navigation/route_context';
+import { useRouteArguments, useRouteEntry } from '../../../platform/navigation/route_context';
 import { makeStyles } from '../../../platform/scaled_styles';
 import { sp, w } from '../../../platform/screen_scale';
 import { MyAppBar } from '../../component/extend/my_app_bar';
@@ -60,8 +60,12 @@ function AddressCard({ controller }: { controller: TakeGoodsController }) {
 
 /** Confirming where an accepted gift is to be delivered, or turning to selling it. */
 export function TakeGoodsPage() {
+  const gift = useRouteArguments('/mine/goods/take');
+  return gift ? <TakeGoods gift={gift} /> : null;
+}
+
+function TakeGoods({ gift }: { gift: Gift }) {
   const entry = useRouteEntry();
-  const gift = entry.arguments as Gift;
   const controller = useController(TakeGoodsController, () => new TakeGoodsController(gift), entry.key);
   const styles = useStyles();
   return (

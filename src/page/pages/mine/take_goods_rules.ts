@@ -1,5 +1,5 @@
 import type { Address } from '../../../model/address';
-import { CommonUtil } from '../../../util/common_util';
+import { priceText } from '../../../util/common_util';
 import { RelativeDateFormatUtil } from '../../../util/relative_date_format_utl';
 
 export const DEADLINE_SUFFIX = '前未确认，礼物将退回';
@@ -27,7 +27,7 @@ export function sellAmount(price: number, fee: number): { amount: string; feeNot
   if (price < 0) return undefined;
   const known = knownFee(fee);
   return {
-    amount: CommonUtil.formatPrice(price / 100),
+    amount: priceText(price),
     feeNote: known === undefined ? '' : `  (已扣除${known}%的手续费)`,
   };
 }

@@ -10,7 +10,7 @@ import { ACCENT_YELLOW } from '../../component/module/gift/gift_box_rules';
 /** "未知结果": a scanned web link in a web view with scripts off, any other text as plain text. */
 export function QrcodeResultPage() {
   const styles = useStyles();
-  const argument = useRouteArguments<unknown>();
+  const argument: unknown = useRouteArguments('/qrcode/result');
   const text = typeof argument === 'string' ? argument : '';
   return (
     <View style={styles.page} testID="qr_result.page">

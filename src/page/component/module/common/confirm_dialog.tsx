@@ -1,50 +1,51 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import type { OverlayViewProps } from '../../../../platform/overlay/overlay_views';
 import { registerOverlayView } from '../../../../platform/overlay/overlay_views';
 import { screenWidth, sp, w } from '../../../../platform/screen_scale';
 import { appFont } from '../../../../util/app_fonts';
 import { type ConfirmDialogProps, OverlayNames } from '../../../../util/view_util';
+import { DialogButtonRow } from './dialog_button_row';
 
 // The toolkit's dialog: at least 280 wide, 40 in from the screen's sides.
 const DIALOG_MIN_WIDTH = 280;
 const DIALOG_INSET = 40;
 
-/** One of the two round buttons of the app's dialogs. */
-export function DialogButton({
-  text,
-  testID,
-  color,
-  onPress,
+/** The two-button confirm dialog; a button closes the dialog first, then calls its callback. */
+/** The grey cancel and yellow confirm pills of the app's two-choice dialogs; test ids under `place`. */
+export function CancelConfirmRow({
+  place,
+  cancelText,
+  confirmText,
+  onCancel,
+  onConfirm,
+  style,
 }: {
-  text: string;
-  testID: string;
-  color: string;
-  onPress: () => void;
+  place: string;
+  cancelText: string;
+  confirmText: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  style?: StyleProp<ViewStyle>;
 }) {
+  const pill = { width: w(108), style: { marginHorizontal: w(7.5), marginTop: w(10) } };
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      testID={testID}
-      style={[
-        styles.button,
+    <DialogButtonRow
+      height={w(38)}
+      style={style}
+      buttons={[
+        { ...pill, label: cancelText, testID: `${place}.cancel.button`, color: '#EEEEEE', onPress: onCancel },
         {
-          backgroundColor: color,
-          width: w(108),
-          height: w(38),
-          borderRadius: w(19),
-          marginHorizontal: w(7.5),
-          marginTop: w(10),
+          ...pill,
+          label: confirmText,
+          testID: `${place}.confirm.button`,
+          color: '#FFE028',
+          onPress: onConfirm,
         },
       ]}
-      onPress={onPress}
-    >
-      <Text style={[styles.buttonText, { fontSize: sp(14) }]}>{text}</Text>
-    </Pressable>
+    />
   );
 }
 
-/** The two-button confirm dialog; a button closes the dialog first, then calls its callback. */
 export function ConfirmDialog({ props, close }: OverlayViewProps<ConfirmDialogProps>) {
   const { title, subTitle, cancelText, confirmText, onCancel, onConfirm } = props;
   const tap = (callback: () => void) => () => {
@@ -84,20 +85,14 @@ export function ConfirmDialog({ props, close }: OverlayViewProps<ConfirmDialogPr
           {subTitle}
         </Text>
       )}
-      <View style={[styles.buttons, { marginTop: w(18) }]}>
-        <DialogButton
-          text={cancelText}
-          testID="confirm_dialog.cancel.button"
-          color="#EEEEEE"
-          onPress={tap(onCancel)}
-        />
-        <DialogButton
-          text={confirmText}
-          testID="confirm_dialog.confirm.button"
-          color="#FFE028"
-          onPress={tap(onConfirm)}
-        />
-      </View>
+      <CancelConfirmRow
+        place="confirm_dialog"
+        cancelText={cancelText}
+        confirmText={confirmText}
+        onCancel={tap(onCancel)}
+        onConfirm={tap(onConfirm)}
+        style={[styles.buttons, { marginTop: w(18) }]}
+      />
     </View>
   );
 }
@@ -109,6 +104,4 @@ const styles = StyleSheet.create({
   title: { color: '#000000', textAlign: 'center' },
   subTitle: { color: '#000000', textAlign: 'center' },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  button: { alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#000000', textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   type GiftBanner,
@@ -8,6 +8,7 @@ import {
   openGiftBanner,
 } from '../../../../controller/gift_banners';
 import type { QueuedBanner } from '../../../../platform/banner_queue';
+import { NATIVE_DRIVER } from '../../../../platform/native_driver';
 import { GlobalGiftNotification } from './global_gift_notification';
 import { GlobalGiftPayNotification } from './global_gift_pay_notification';
 
@@ -21,7 +22,7 @@ const slide = (value: Animated.Value, toValue: number, done?: () => void) =>
     toValue,
     duration: BANNER_SLIDE_MS,
     easing: Easing.out(Easing.circle),
-    useNativeDriver: Platform.OS !== 'web',
+    useNativeDriver: NATIVE_DRIVER,
   }).start(() => done?.());
 
 function Banner({ banner }: { banner: QueuedBanner<GiftBanner> }) {

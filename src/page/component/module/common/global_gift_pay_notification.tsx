@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Gift } from '../../../../model/gift';
 import { CachedImage } from '../../../../platform/image/cached_image';
 import { h, screenWidth, sp, w } from '../../../../platform/screen_scale';
-import { CommonUtil } from '../../../../util/common_util';
+import { priceText } from '../../../../util/common_util';
 import { bannerStyles } from './global_gift_notification';
 
 /** The banner for a gift of the user's that was accepted and now awaits payment. */
@@ -33,10 +33,7 @@ export function GlobalGiftPayNotification({ gift }: { gift: Gift }) {
             {product?.title ?? ''}
           </Text>
           <Text style={[styles.display, { fontSize: sp(16), marginTop: w(4) }]} numberOfLines={1}>
-            ￥
-            <Text style={{ fontSize: sp(18) }}>
-              {product ? CommonUtil.formatPrice(product.price / 100) : ''}
-            </Text>
+            ￥<Text style={{ fontSize: sp(18) }}>{product ? priceText(product.price) : ''}</Text>
           </Text>
         </View>
       </View>

@@ -5,7 +5,7 @@ import { registerOverlayView } from '../../../../platform/overlay/overlay_views'
 import { screenWidth, sp, w } from '../../../../platform/screen_scale';
 import { appFont } from '../../../../util/app_fonts';
 import { OverlayNames, type TextDialogProps, ViewUtil } from '../../../../util/view_util';
-import { DialogButton } from './confirm_dialog';
+import { CancelConfirmRow } from './confirm_dialog';
 
 const DIALOG_INSET = 40;
 
@@ -82,20 +82,14 @@ export function TextDialog({ props, close }: OverlayViewProps<TextDialogProps>) 
           {`${text.length}/${maxLength}`}
         </Text>
       ) : null}
-      <View style={[styles.buttons, { marginTop: w(10) }]}>
-        <DialogButton
-          text="取消"
-          testID="text_dialog.cancel.button"
-          color="#EEEEEE"
-          onPress={() => close()}
-        />
-        <DialogButton
-          text="确定"
-          testID="text_dialog.confirm.button"
-          color="#FFE028"
-          onPress={() => void confirm()}
-        />
-      </View>
+      <CancelConfirmRow
+        place="text_dialog"
+        cancelText="取消"
+        confirmText="确定"
+        onCancel={() => close()}
+        onConfirm={() => void confirm()}
+        style={[styles.buttons, { marginTop: w(10) }]}
+      />
     </View>
   );
 }

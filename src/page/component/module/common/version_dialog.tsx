@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { Version } from '../../../../model/version';
 import { type OverlayViewProps, registerOverlayView } from '../../../../platform/overlay/overlay_views';
 import { makeStyles } from '../../../../platform/scaled_styles';
 import { h, screenWidth, sp, w } from '../../../../platform/screen_scale';
 import { AppImage } from './app_image';
+import { DialogButtonRow } from './dialog_button_row';
 
 export interface VersionDialogProps {
   version: Version;
@@ -26,29 +27,32 @@ export function VersionDialog({ props, close }: OverlayViewProps<VersionDialogPr
             <Text style={[styles.rowText, styles.rowBody]}>{row}</Text>
           </View>
         ))}
-        <View style={styles.buttons}>
-          <Pressable
-            style={[styles.button, styles.later]}
-            accessibilityRole="button"
-            accessibilityLabel="以后再说"
-            testID="version.later.button"
-            onPress={() => close()}
-          >
-            <Text style={styles.laterText}>以后再说</Text>
-          </Pressable>
-          <Pressable
-            style={[styles.button, styles.now]}
-            accessibilityRole="button"
-            accessibilityLabel="立即体验"
-            testID="version.update.button"
-            onPress={() => {
-              close();
-              onConfirm();
-            }}
-          >
-            <Text style={styles.nowText}>立即体验</Text>
-          </Pressable>
-        </View>
+        <DialogButtonRow
+          height={w(40)}
+          style={styles.buttons}
+          buttons={[
+            {
+              label: '以后再说',
+              testID: 'version.later.button',
+              color: '#F2F2F2',
+              textColor: '#333333',
+              flex: 2,
+              style: { marginRight: w(10) },
+              onPress: () => close(),
+            },
+            {
+              label: '立即体验',
+              testID: 'version.update.button',
+              color: '#FFE028',
+              fontSize: 15,
+              flex: 3,
+              onPress: () => {
+                close();
+                onConfirm();
+              },
+            },
+          ]}
+        />
       </View>
       <AppImage name="upgrade_bg.png" style={styles.picture} />
     </View>
@@ -86,10 +90,5 @@ const useStyles = makeStyles(() =>
     rowText: { fontSize: sp(14), color: '#999999' },
     rowBody: { flex: 1, marginLeft: w(4) },
     buttons: { flexDirection: 'row', marginTop: w(10) },
-    button: { height: w(40), borderRadius: w(20), alignItems: 'center', justifyContent: 'center' },
-    later: { flex: 2, backgroundColor: '#F2F2F2', marginRight: w(10) },
-    now: { flex: 3, backgroundColor: '#FFE028' },
-    laterText: { fontSize: sp(14), color: '#333333' },
-    nowText: { fontSize: sp(15), color: '#000000' },
   }),
 );

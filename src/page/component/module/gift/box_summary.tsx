@@ -6,9 +6,9 @@ import { CachedImage } from '../../../../platform/image/cached_image';
 import { makeStyles } from '../../../../platform/scaled_styles';
 import { sp, w } from '../../../../platform/screen_scale';
 import { appFont } from '../../../../util/app_fonts';
+import { priceText } from '../../../../util/common_util';
 import { ViewUtil } from '../../../../util/view_util';
 import { boxCoverCells, type CellCorners } from './box_cover_rules';
-import { priceText } from './gift_box_rules';
 
 // A box told in a row: its picture block with the product count, its tags and its price. The
 // sending flow's steps page and the wish cards draw a box this way.

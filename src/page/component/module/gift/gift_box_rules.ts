@@ -2,7 +2,7 @@
 import type { Box, BoxBullet } from '../../../../model/box';
 import type { BoxBroadcast } from '../../../../model/box_broadcast';
 import type { BoxTag } from '../../../../model/box_tag';
-import { CommonUtil } from '../../../../util/common_util';
+import { CommonUtil, priceText } from '../../../../util/common_util';
 
 /** The app's yellow, 0xFFFFE028. */
 export const ACCENT_YELLOW = '#FFE028';
@@ -28,11 +28,6 @@ export function coverGrid(coverImage: string, width: number): CoverGrid {
   if (urls.length === 1) return { urls, side: width, height: width };
   const side = (width - 5) / 2;
   return { urls, side, height: urls.length === 2 ? width / 2 - 2.5 : width };
-}
-
-/** Yuan of an amount in fen: 1990 reads 19.9, 5900 reads 59. */
-export function priceText(fen: number): string {
-  return CommonUtil.formatPrice(fen / 100);
 }
 
 export type PriceTag =

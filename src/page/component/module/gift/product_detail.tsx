@@ -7,9 +7,9 @@ import { makeStyles } from '../../../../platform/scaled_styles';
 import { h, screenHeight, screenWidth, sp, w } from '../../../../platform/screen_scale';
 import { Swiper } from '../../../../platform/swiper/swiper';
 import { appFont } from '../../../../util/app_fonts';
+import { priceText } from '../../../../util/common_util';
 import { ViewUtil } from '../../../../util/view_util';
 import { showMyModalBottomSheet } from '../../extend/my_modal_bottom_sheet';
-import { priceText } from './gift_box_rules';
 import { pictureList } from './product_rules';
 
 const CAROUSEL_MS = 3000;

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { InitController } from '../../../../controller/init_controller';
 import { LoginController } from '../../../../controller/login/login_controller';
 import { IconFont } from '../../../../iconfont/icon_font';
@@ -8,6 +8,7 @@ import { router } from '../../../../platform/navigation/navigator';
 import { registerOverlayView } from '../../../../platform/overlay/overlay_views';
 import { makeStyles } from '../../../../platform/scaled_styles';
 import { screenWidth, sp, w } from '../../../../platform/screen_scale';
+import { DialogButtonRow } from '../common/dialog_button_row';
 
 /** The first-run personal-information consent over the login page. */
 export function PrivacyDialog() {
@@ -34,26 +35,24 @@ export function PrivacyDialog() {
       <Text style={styles.body}>
         为了更好的保护您的权益以及履行监管要求，在此为您介绍在服务中我们将如何规范安全地收集、存储及使用您的信息，请您充分了解：
       </Text>
-      <View style={styles.buttons}>
-        <Pressable
-          style={[styles.button, styles.refuse]}
-          accessibilityRole="button"
-          accessibilityLabel="不同意"
-          testID="privacy.dialog.refuse.button"
-          onPress={() => login?.disagree()}
-        >
-          <Text style={styles.buttonText}>不同意</Text>
-        </Pressable>
-        <Pressable
-          style={[styles.button, styles.accept]}
-          accessibilityRole="button"
-          accessibilityLabel="同意并继续"
-          testID="privacy.dialog.accept.button"
-          onPress={() => void login?.agree()}
-        >
-          <Text style={styles.buttonText}>同意并继续</Text>
-        </Pressable>
-      </View>
+      <DialogButtonRow
+        height={w(44)}
+        style={styles.buttons}
+        buttons={[
+          {
+            label: '不同意',
+            testID: 'privacy.dialog.refuse.button',
+            color: '#EEEEEE',
+            onPress: () => login?.disagree(),
+          },
+          {
+            label: '同意并继续',
+            testID: 'privacy.dialog.accept.button',
+            color: '#FFE028',
+            onPress: () => void login?.agree(),
+          },
+        ].map((button) => ({ ...button, fontSize: 15, width: (screenWidth() - w(40) - w(40) - w(12)) / 2 }))}
+      />
     </View>
   );
 }
@@ -88,15 +87,5 @@ const useStyles = makeStyles(() =>
       alignSelf: 'stretch',
       justifyContent: 'space-between',
     },
-    button: {
-      width: (screenWidth() - w(40) - w(40) - w(12)) / 2,
-      height: w(44),
-      borderRadius: w(22),
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    refuse: { backgroundColor: '#EEEEEE' },
-    accept: { backgroundColor: '#FFE028' },
-    buttonText: { fontSize: sp(15), color: '#000000' },
   }),
 );

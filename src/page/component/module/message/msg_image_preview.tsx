@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { ChatMessage } from '../../../../platform/chat';
 import { Hero } from '../../../../platform/hero/hero';
 import { CachedImage } from '../../../../platform/image/cached_image';
 import { router } from '../../../../platform/navigation/navigator';
@@ -9,7 +8,7 @@ import { ViewUtil } from '../../../../util/view_util';
 
 /** A chat picture over the whole screen: a tap closes it, a long press offers to save it. */
 export function MsgImagePreview() {
-  const message = useRouteArguments<ChatMessage>();
+  const message = useRouteArguments('/msgImagePreview');
   const image = message?.imageElem;
   const path = image?.path || undefined;
   const url = image?.imageList[0]?.url ?? '';

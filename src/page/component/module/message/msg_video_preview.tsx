@@ -8,20 +8,23 @@ import type { ChatMessage } from '../../../../platform/chat';
 import { Hero } from '../../../../platform/hero/hero';
 import { useController } from '../../../../platform/hooks';
 import { router } from '../../../../platform/navigation/navigator';
-import { useRouteEntry } from '../../../../platform/navigation/route_context';
+import { useRouteArguments, useRouteEntry } from '../../../../platform/navigation/route_context';
 import { screenHeight, screenWidth, sp, w } from '../../../../platform/screen_scale';
 import { VideoSurface } from '../../../../platform/video_player/video_surface';
 import { RelativeDateFormatUtil } from '../../../../util/relative_date_format_utl';
 import { LoadingWidget } from '../common/loading_widget';
-import { previewMedia } from './preview_media';
 
 /** A chat video over the whole screen: it plays once ready; a tap pauses or plays; the bar shows where it is. */
 export function MsgVideoPreview() {
+  const message = useRouteArguments('/msgVideoPreview');
+  return message ? <VideoPreview message={message} /> : null;
+}
+
+function VideoPreview({ message }: { message: ChatMessage }) {
   const entry = useRouteEntry();
-  const message = entry.arguments as ChatMessage;
   const controller = useController(
     MsgVideoPreviewController,
-    () => new MsgVideoPreviewController(message, previewMedia),
+    () => new MsgVideoPreviewController(message),
     entry.key,
   );
   const insets = useSafeAreaInsets();

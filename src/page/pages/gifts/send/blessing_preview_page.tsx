@@ -3,10 +3,10 @@ import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { BlessingPreviewController } from '../../../../controller/gift/blessing_preview_controller';
-import { type GiftFlowArguments, GiftFlowRoutes } from '../../../../controller/gift/gift_flow';
+import { GiftFlowRoutes } from '../../../../controller/gift/gift_flow';
 import { useController } from '../../../../platform/hooks';
 import { router } from '../../../../platform/navigation/navigator';
-import { useRouteEntry } from '../../../../platform/navigation/route_context';
+import { useRouteArguments, useRouteEntry } from '../../../../platform/navigation/route_context';
 import { makeStyles } from '../../../../platform/scaled_styles';
 import { screenHeight, screenWidth, sp, w } from '../../../../platform/screen_scale';
 import { VideoSurface } from '../../../../platform/video_player/video_surface';
@@ -61,15 +61,12 @@ function PlaySign() {
 /** Plays the blessing back; "重录" returns to the recorder, "录好了" goes on to the packing. */
 export function BlessingPreviewPage() {
   const entry = useRouteEntry();
+  const flow = useRouteArguments('/gift/blessing/preview');
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const controller = useController(
     BlessingPreviewController,
-    () =>
-      new BlessingPreviewController(
-        entry.arguments as GiftFlowArguments | undefined,
-        recorderKeyBelow(entry.key),
-      ),
+    () => new BlessingPreviewController(flow, recorderKeyBelow(entry.key)),
     entry.key,
   );
   const video = controller.isVideo;

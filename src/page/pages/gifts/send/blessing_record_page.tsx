@@ -5,12 +5,11 @@ import {
   BlessingRecordController,
   defaultRecordFacilities,
 } from '../../../../controller/gift/blessing_record_controller';
-import type { GiftFlowArguments } from '../../../../controller/gift/gift_flow';
 import { VIDEO } from '../../../../controller/gift/gift_flow';
 import { IconFont, IconNames } from '../../../../iconfont/icon_font';
 import { CameraPreview } from '../../../../platform/camera/camera_preview';
 import { useController } from '../../../../platform/hooks';
-import { useRouteEntry } from '../../../../platform/navigation/route_context';
+import { useRouteArguments, useRouteEntry } from '../../../../platform/navigation/route_context';
 import { makeStyles } from '../../../../platform/scaled_styles';
 import { screenHeight, screenWidth, sp, w } from '../../../../platform/screen_scale';
 import { appFont } from '../../../../util/app_fonts';
@@ -156,11 +155,12 @@ function BottomBar({ controller }: { controller: BlessingRecordController }) {
 /** Records a voice or camera blessing, or takes one from the album; "跳过" goes on without. */
 export function BlessingRecordPage() {
   const entry = useRouteEntry();
+  const flow = useRouteArguments('/gift/blessing/record');
   const styles = useStyles();
   const controller = useController(
     BlessingRecordController,
     () =>
-      new BlessingRecordController(entry.arguments as GiftFlowArguments | undefined, {
+      new BlessingRecordController(flow, {
         ...defaultRecordFacilities(),
         albums: AssetsPickerSortPathDelegate,
       }),

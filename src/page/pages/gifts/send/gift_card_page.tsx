@@ -3,7 +3,6 @@ import { Animated, PanResponder, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { defaultAvatar, webHost } from '../../../../config';
 import { type CardCapture, GiftCardController } from '../../../../controller/gift/gift_card_controller';
-import type { GiftFlowArguments } from '../../../../controller/gift/gift_flow';
 import { InitController } from '../../../../controller/init_controller';
 import { IconFont } from '../../../../iconfont/icon_font';
 import { IconNames } from '../../../../iconfont/icon_names';
@@ -14,7 +13,7 @@ import { useController, useObservable, useUpdates } from '../../../../platform/h
 import { CachedImage } from '../../../../platform/image/cached_image';
 import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/navigation/navigator';
-import { useRouteEntry } from '../../../../platform/navigation/route_context';
+import { useRouteArguments, useRouteEntry } from '../../../../platform/navigation/route_context';
 import { useSystemBack } from '../../../../platform/navigation/use_system_back';
 import { QrCode } from '../../../../platform/qr/qr_code';
 import { makeStyles } from '../../../../platform/scaled_styles';
@@ -43,13 +42,10 @@ export const giftLink = (id: string): string => `${webHost()}/gift.html?gift_id=
 /** The gift card: the gift is made on it, then sent to a friend or a WeChat chat, or its picture saved. */
 export function GiftCardPage() {
   const entry = useRouteEntry();
+  const flow = useRouteArguments('/giftStepCard');
   const styles = useStyles();
   const insets = useSafeAreaInsets();
-  const controller = useController(
-    GiftCardController,
-    () => new GiftCardController(entry.arguments as GiftFlowArguments | undefined),
-    entry.key,
-  );
+  const controller = useController(GiftCardController, () => new GiftCardController(flow), entry.key);
   const sent = useObservable(controller.sent);
   const panel = useRef<View>(null);
   const capture: CardCapture = () => captureView(panel.current, CARD_PIXEL_RATIO);

@@ -1,7 +1,8 @@
-import { Platform, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { type GiftFlowArguments, GiftFlowRoutes } from '../../../../controller/gift/gift_flow';
+import { GiftFlowRoutes } from '../../../../controller/gift/gift_flow';
 import { IconFont, IconNames } from '../../../../iconfont/icon_font';
 import type { Box } from '../../../../model/box';
 import type { Product } from '../../../../model/product';
@@ -10,7 +11,8 @@ import { router } from '../../../../platform/navigation/navigator';
 import { useRouteArguments } from '../../../../platform/navigation/route_context';
 import { makeStyles } from '../../../../platform/scaled_styles';
 import { sp, w } from '../../../../platform/screen_scale';
-import { appFont } from '../../../../util/app_fonts';
+import { appFont, TITLE_WEIGHT } from '../../../../util/app_fonts';
+
 import { MyAppBar } from '../../../component/extend/my_app_bar';
 import {
   BOX_BLOCK,
@@ -21,8 +23,6 @@ import {
   blockCover,
 } from '../../../component/module/gift/box_summary';
 import { ACCENT_YELLOW } from '../../../component/module/gift/gift_box_rules';
-
-const TITLE_WEIGHT: '600' | '500' = Platform.OS === 'ios' ? '600' : '500';
 
 function DoneMark() {
   const side = w(24);
@@ -137,7 +137,7 @@ function ProductView({ product }: { product: Product }) {
 
 /** The first page of sending: where the sender stands and what was picked; "去录祝福" goes on. */
 export function GiftStepsPage() {
-  const args = useRouteArguments<GiftFlowArguments>();
+  const args = useRouteArguments('/gift/steps');
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const box = args?.box;
@@ -155,7 +155,7 @@ export function GiftStepsPage() {
           accessibilityRole="button"
           accessibilityLabel="去录祝福"
           testID="gift_steps.record.button"
-          onPress={() => void router.push(GiftFlowRoutes.record, { arguments: args })}
+          onPress={() => void router.push(GiftFlowRoutes.record, { arguments: args ?? {} })}
         >
           <IconFont name={IconNames.loushengyin} size={sp(20)} color="#000000" />
           <Text style={styles.buttonText}>去录祝福</Text>

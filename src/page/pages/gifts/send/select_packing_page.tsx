@@ -1,12 +1,11 @@
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { GiftFlowArguments } from '../../../../controller/gift/gift_flow';
 import { SelectPackingController } from '../../../../controller/gift/select_packing_controller';
 import type { Packing } from '../../../../model/packing';
 import { Hero } from '../../../../platform/hero/hero';
 import { useController } from '../../../../platform/hooks';
 import { CachedImage } from '../../../../platform/image/cached_image';
-import { useRouteEntry } from '../../../../platform/navigation/route_context';
+import { useRouteArguments, useRouteEntry } from '../../../../platform/navigation/route_context';
 import { useSystemBack } from '../../../../platform/navigation/use_system_back';
 import { makeStyles } from '../../../../platform/scaled_styles';
 import { screenWidth, sp, w } from '../../../../platform/screen_scale';
@@ -54,11 +53,12 @@ function PackingCover({ packing }: { packing: Packing }) {
 /** The packing choice: a carousel of the server's packings and "挑好了". */
 export function SelectPackingPage() {
   const entry = useRouteEntry();
+  const flow = useRouteArguments('/gift/cover/select');
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const controller = useController(
     SelectPackingController,
-    () => new SelectPackingController(entry.arguments as GiftFlowArguments | undefined),
+    () => new SelectPackingController(flow),
     entry.key,
   );
   // The system back (the phone's key and the browser's back) asks too, and never leaves by itself.

@@ -1,14 +1,20 @@
-import { Platform, Pressable, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, Text, View } from 'react-native';
 import type { Wish } from '../../../../model/wish';
 import { router } from '../../../../platform/navigation/navigator';
 import { makeStyles } from '../../../../platform/scaled_styles';
 import { sp, w } from '../../../../platform/screen_scale';
+import { TITLE_WEIGHT } from '../../../../util/app_fonts';
 import { BOX_BLOCK, BoxChip, BoxCoverBlock, BoxPriceLine } from '../../../component/module/gift/box_summary';
 
-const TITLE_WEIGHT: '600' | '500' = Platform.OS === 'ios' ? '600' : '500';
-
 /** One wished box: its picture block, title, first two tags and price; a tap opens the box. */
-export function WishItemForList({ wish, testID }: { wish: Wish; testID: string }) {
+export const WishItemForList = memo(function WishItemForList({
+  wish,
+  testID,
+}: {
+  wish: Wish;
+  testID: string;
+}) {
   const styles = useStyles();
   const box = wish.box;
   return (
@@ -35,7 +41,7 @@ export function WishItemForList({ wish, testID }: { wish: Wish; testID: string }
       </View>
     </Pressable>
   );
-}
+});
 
 const useStyles = makeStyles(() => ({
   card: {
