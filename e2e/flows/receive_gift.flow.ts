@@ -116,7 +116,7 @@ const videoGift: Flow = {
 
     await dragThumbAndSee(page, byTestId(page, 'gift.page'), pausedAt);
 
-    await swipe(page, 'gift.pager', 0, -400);
+    await toProducts(page);
     await byTestId(page, 'gift.tip').getByText('挑一款你喜欢的~').waitFor({ timeout: 5_000 });
     const products = boxProducts(server.url, 201);
     await byTestId(page, 'gift.carousel').getByText('1/3').first().waitFor();
@@ -184,7 +184,7 @@ const edges: Flow = {
 
     await openGift(page, ReceivedGifts.sentTo1002);
     await byTestId(page, 'gift.addressee').last().getByText('To 红红：').waitFor({ timeout: 15_000 });
-    await swipe(page, 'gift.pager', 0, -400);
+    await toProducts(page);
     await byTestId(page, 'gift.accept.button').last().click();
     await toast(page, '不能收自己送出的礼物哦~');
     expect((await byTestId(page, 'gift_reply.sheet').count()) === 0, 'the sender got the reply sheet');
