@@ -184,6 +184,7 @@ const edges: Flow = {
 
     await openGift(page, ReceivedGifts.sentTo1002);
     await byTestId(page, 'gift.addressee').last().getByText('To 红红：').waitFor({ timeout: 15_000 });
+    await byTestId(page, 'gift.unboxing').waitFor({ state: 'detached', timeout: 15_000 });
     await toProducts(page);
     await byTestId(page, 'gift.accept.button').last().click();
     await toast(page, '不能收自己送出的礼物哦~');
@@ -194,6 +195,7 @@ const edges: Flow = {
     server.refuse('POST /gift/open', '3301', REFUSED_OPEN_MESSAGE);
     await openGift(page, ReceivedGifts.plain);
     await byTestId(page, 'gift.tip').last().getByText('希望你会喜欢~').waitFor({ timeout: 15_000 });
+    await byTestId(page, 'gift.unboxing').waitFor({ state: 'detached', timeout: 15_000 });
     const toasts: string[] = [];
     await page.exposeFunction('__seenToast', (t: string) => toasts.push(t));
     await page.evaluate(() => {
