@@ -33,3 +33,22 @@ export function withOverlayHost(): void {
     jest.useRealTimers();
   });
 }
+
+/** Before each test of a file, an empty stack with `names` registered, on fake timers. */
+export function withRoutes(names: string[]): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    router.reset();
+    router.register(names.map((name) => ({ name, transition: 'native' as const })));
+  });
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+}
+
+/** The address an image view shows: expo-image hands its native view one source or a list. */
+export function imageUri(source: unknown): string {
+  const given = source as { uri: string }[] | { uri: string } | null | undefined;
+  return (Array.isArray(given) ? given[0]?.uri : given?.uri) ?? '';
+}

@@ -27,6 +27,12 @@ export const EMPTY_TRACE_GIFT_ID = orderId('R', 200);
 export const NO_RECORD_GIFT_ID = orderId('R', 201);
 export const REFUSED_TRACE_GIFT_ID = orderId('R', 202);
 export const TRACE_REFUSED_MESSAGE = '物流信息查询失败';
+/** Returned gifts: the receiver missed the take, the sender missed the payment, both. */
+export const RETURNED_GIFT_IDS = {
+  missedTake: orderId('R', 300),
+  unpaid: orderId('R', 301),
+  both: orderId('R', 302),
+};
 /** The sent list "全部" holds this many gifts, every row of the sender's table among them. */
 export const SENT_GIFTS = 25;
 /** The sent gift waiting for the sender's payment. */

@@ -8,6 +8,7 @@ import {
   NO_RECORD_GIFT_ID,
   PAY_WAITING_GIFT_ID,
   REFUSED_TRACE_GIFT_ID,
+  RETURNED_GIFT_IDS,
   REVIEWED_SALE_GIFT_ID,
   SENT_GIFT_IDS,
   TRACE,
@@ -138,6 +139,18 @@ const receiverRoad: Flow = {
     await taken.getByText('查看详情').waitFor();
     await page.waitForTimeout(300);
     await shot('waiting');
+
+    // Returned gifts: their own texts, no button; the receiver's missed take comes first.
+    await byTestId(page, 'gifts_received.tabs.tab.3').click();
+    const both = row(page, RETURNED_GIFT_IDS.both, 4);
+    await both.getByText('未及时确认收货信息，礼物已退回').waitFor({ timeout: 5_000 });
+    await row(page, RETURNED_GIFT_IDS.unpaid, 4).getByText('对方未及时确认，礼物已退回').waitFor();
+    expect(
+      (await both.getByRole('button', { name: '查看详情' }).count()) === 0,
+      'a returned gift has a button',
+    );
+    await page.waitForTimeout(300);
+    await shot('returned');
   },
 };
 

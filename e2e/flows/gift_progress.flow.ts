@@ -146,6 +146,14 @@ const states: Flow = {
     expect((await byTestId(page, 'gift_progress.button').count()) === 0, 'a lapsed gift offers a button');
     await page.waitForTimeout(400);
     await shot('progress-void');
+
+    // A card for a gift the server does not know: the empty cover, and back leaves at once.
+    await page.evaluate(`${bridge}.push('giftStepCard', { giftID: 'NOPE' })`);
+    await byTestId(page, 'gift_card.cover').getByText('这里什么都没有~').waitFor({ timeout: 10_000 });
+    expect((await byTestId(page, 'gift_card.friend.button').count()) === 0, 'an unknown gift offers sending');
+    await shot('card-unknown');
+    await byTestId(page, 'my_app_bar.leading.button').last().click();
+    await page.waitForFunction(`${bridge}.route().name === '/gift/progress'`);
   },
 };
 

@@ -95,6 +95,17 @@ const ownPage: Flow = {
     expect((await text(page, 'home.button')) === '编辑资料', 'the button does not read 编辑资料');
     await page.waitForTimeout(600);
     await shot('own-home');
+    // The own 27 wishes: scrolled, the header folds to the dark bar with the tabs pinned below it.
+    await byTestId(page, 'home.tab.2').click();
+    await byTestId(page, 'user_wish_list.item.0').waitFor({ timeout: 10_000 });
+    await byTestId(page, 'user_wish_list').hover();
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(600);
+    const tabs = await byTestId(page, 'home.tabs').boundingBox();
+    expect(tabs && Math.abs(tabs.y - 56) < 2, `the folded tab bar stands at ${tabs?.y}`);
+    await shot('own-wishes-folded');
+    await page.mouse.wheel(0, -20_000);
+    await page.waitForTimeout(400);
 
     const chooser = page.waitForEvent('filechooser');
     await byTestId(page, 'home.action.picture').click();

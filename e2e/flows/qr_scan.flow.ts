@@ -66,6 +66,9 @@ const fromPictures: Flow = {
       friend.arguments === 1002,
       `the friend's page was opened with ${JSON.stringify(friend.arguments)}`,
     );
+    // Under the remark 1001 keeps for her.
+    await page.getByText('红红').first().waitFor({ timeout: 10_000 });
+    await shot('friend-home');
     const above = await stack(page);
     expect(above.join() === '/index,/qrCodeScanPage,/mine/info/other', `the stack is ${above}`);
     await page.goBack();

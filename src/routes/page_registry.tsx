@@ -211,6 +211,14 @@ const StoryEditPage = lazyComponent(
   () => import('../page/pages/story/story_edit_page'),
   (m) => m.StoryEditPage,
 );
+const ReportPage = lazyComponent(
+  () => import('../page/pages/story/report_page'),
+  (m) => m.ReportPage,
+);
+const StoryDetailPage = lazyComponent(
+  () => import('../page/pages/story/story_detail_page'),
+  (m) => m.StoryDetailPage,
+);
 const TopicListPage = lazyComponent(
   () => import('../page/pages/story/topic_list_page'),
   (m) => m.TopicListPage,
@@ -272,6 +280,8 @@ const PAGES: Record<string, ComponentType> = {
   MsgVideoPreview,
   TopicListPage,
   StoryEditPage,
+  ReportPage,
+  StoryDetailPage,
 };
 
 export function pageOf(route: AppRoute): ComponentType {

@@ -1,4 +1,6 @@
-import { groupByInitial, pinyinInitial } from './pinyin_util';
+import { groupByInitial, loadPinyin, pinyinInitial } from './pinyin_util';
+
+beforeAll(() => loadPinyin());
 
 describe('pinyinInitial', () => {
   it.each([
@@ -15,6 +17,13 @@ describe('pinyinInitial', () => {
     ['', ''],
   ])('%s goes under %s', (name, letter) => {
     expect(pinyinInitial(name)).toBe(letter);
+  });
+
+  it('puts a name under its own first character while the tables are not loaded', () => {
+    jest.isolateModules(() => {
+      const fresh = require('./pinyin_util') as typeof import('./pinyin_util');
+      expect(['重庆市', 'abc区'].map(fresh.pinyinInitial)).toEqual(['重', 'A']);
+    });
   });
 });
 

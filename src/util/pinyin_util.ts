@@ -1,4 +1,24 @@
-import { pinyin } from 'pinyin-pro';
+import { loadPinyinModule } from '../platform/pinyin';
+
+type Pinyin = Awaited<ReturnType<typeof loadPinyinModule>>['pinyin'];
+
+// Its tables are about 480 KiB: loaded on first use, apart from the code of the first screen.
+let pinyin: Pinyin | undefined;
+let loading: Promise<void> | undefined;
+
+/** Loads the pinyin tables once; what groups names waits for it. A failed load may be tried again. */
+export function loadPinyin(): Promise<void> {
+  loading ??= loadPinyinModule().then(
+    (module) => {
+      pinyin = module.pinyin;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
 
 /**
  * The upper-cased first letter of a name's short pinyin (its characters' initials), read as a word, so
@@ -12,13 +32,14 @@ export function pinyinInitial(name: string): string {
   if (code < 0x80) return name[0]!.toUpperCase();
   // The first two characters carry the word that decides the first one's reading (重庆, 厦门).
   const head = Array.from(name).slice(0, 2).join('');
-  let letter = letters.get(head);
-  if (letter === undefined) {
-    const initials = pinyin(head, { pattern: 'first', toneType: 'none', type: 'array' });
-    // Whole code points, so an emoji is never cut in half.
-    letter = ([...(initials[0] ?? '')][0] ?? [...name][0] ?? '').toUpperCase();
-    letters.set(head, letter);
-  }
+  const known = letters.get(head);
+  if (known !== undefined) return known;
+  // Without its tables (they could not be loaded) a name goes under its own first character.
+  if (!pinyin) return [...name][0]!.toUpperCase();
+  const initials = pinyin(head, { pattern: 'first', toneType: 'none', type: 'array' });
+  // Whole code points, so an emoji is never cut in half.
+  const letter = ([...(initials[0] ?? '')][0] ?? [...name][0] ?? '').toUpperCase();
+  letters.set(head, letter);
   return letter;
 }
 

@@ -4,6 +4,7 @@ import { Controller } from '../../platform/controller';
 import type { ListGroup } from '../../platform/grouped_list/grouped_list';
 import { locator } from '../../platform/locator';
 import { FriendService } from '../../service/friend/friend_service';
+import { loadPinyin } from '../../util/pinyin_util';
 import { InitController } from '../init_controller';
 import { groupFriends } from './friend_groups';
 
@@ -27,12 +28,14 @@ export class FriendController extends Controller {
   async initData(): Promise<void> {
     const load = ++this.latestLoad;
     const userId = locator.find(InitController).sessionInfo.userId;
+    const tables = loadPinyin().catch(() => console.warn('friends: the pinyin tables could not be loaded'));
     let friends: Friend[];
     try {
       friends = await new FriendService().getFriendList({ user_id: userId });
     } catch {
       return;
     }
+    await tables;
     if (load !== this.latestLoad) return;
     this.friendCount = friends.length;
     this.groups = groupFriends(friends, userId);

@@ -1,6 +1,8 @@
 import type { Friend } from '../../model/friend';
-import { groupByInitial } from '../../util/pinyin_util';
+import { groupByInitial, loadPinyin } from '../../util/pinyin_util';
 import { groupFriends } from './friend_groups';
+
+beforeAll(() => loadPinyin());
 
 const friend = (id: number, nickname: string, masterRemark?: string): Friend => ({
   id,

@@ -26,6 +26,7 @@ import { type WeChat, wechat } from '../../platform/wechat';
 import type { Params } from '../../service/base_service';
 import { FriendService } from '../../service/friend/friend_service';
 import { GiftService } from '../../service/gift/gift_service';
+import { loadPinyin } from '../../util/pinyin_util';
 import { type ConfirmDialogProps, OverlayNames, type PictureCapture, ViewUtil } from '../../util/view_util';
 import { groupFriends } from '../friend/friend_groups';
 import { InitController } from '../init_controller';
@@ -274,7 +275,9 @@ export class GiftCardController extends Controller {
 
   async getFriendList(): Promise<void> {
     const userId = this.userId;
+    const tables = loadPinyin().catch(() => console.warn('gift card: the pinyin tables could not be loaded'));
     const friends = await this.facilities.friendList(userId).catch(() => [] as Friend[]);
+    await tables;
     if (this.closed) return;
     this.friendCount = friends.length;
     this.friendGroups = groupFriends(friends, userId);

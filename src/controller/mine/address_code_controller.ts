@@ -2,7 +2,7 @@ import type { AddressCode } from '../../model/address_code';
 import { Controller } from '../../platform/controller';
 import { ScrollController } from '../../platform/scroll_controller';
 import { AddressService, type AreaLevel } from '../../service/mine/address_service';
-import { groupByInitial, type InitialGroup } from '../../util/pinyin_util';
+import { groupByInitial, type InitialGroup, loadPinyin } from '../../util/pinyin_util';
 import { ViewUtil } from '../../util/view_util';
 
 /** The parent code of the provinces: their level is read without a parameter. */
@@ -68,6 +68,7 @@ export class AddressCodeController extends Controller {
   async getChildAddress({ areaCode, isInit = false, needPush, onRead, onFailure }: LevelRead): Promise<void> {
     const run = ++this.reads;
     if (!isInit) ViewUtil.waitLoading();
+    const tables = loadPinyin().catch(() => console.warn('areas: the pinyin tables could not be loaded'));
     let level: AreaLevel;
     try {
       level = await new AddressService().getChildAddress(
@@ -76,6 +77,7 @@ export class AddressCodeController extends Controller {
     } catch {
       level = { areas: [], failure: BUSY_MESSAGE };
     }
+    await tables;
     if (!isInit) ViewUtil.closeLoading();
     if (this.closed || run !== this.reads) return;
     if (level.failure !== undefined) {

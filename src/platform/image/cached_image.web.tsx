@@ -1,5 +1,5 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { type CachedImageProps, useFallbackSource } from './cached_image_types';
+import { type CachedImageProps, useResolvedImage } from './cached_image_types';
 
 export type { CachedImageProps, ImageFit } from './cached_image_types';
 
@@ -8,18 +8,10 @@ export type { CachedImageProps, ImageFit } from './cached_image_types';
  * browser's own, so a long list of cards stays light to draw. In recycled list rows the old
  * picture goes at once: a new address makes a new element.
  */
-export function CachedImage({
-  uri,
-  style,
-  contentFit = 'cover',
-  fallbackUri,
-  blurRadius,
-  onSize,
-  testID,
-}: CachedImageProps) {
-  const [source, failed] = useFallbackSource(uri, fallbackUri);
+export function CachedImage(props: CachedImageProps) {
+  const { source, contentFit, blurRadius, onError, onLoaded } = useResolvedImage(props);
   return (
-    <View style={[styles.frame, style as StyleProp<ViewStyle>]} testID={testID}>
+    <View style={[styles.frame, props.style as StyleProp<ViewStyle>]} testID={props.testID}>
       {source ? (
         <img
           key={source}
@@ -32,10 +24,10 @@ export function CachedImage({
               ? { ...fill, objectFit: contentFit, filter: `blur(${blurRadius}px)` }
               : { ...fill, objectFit: contentFit }
           }
-          onError={failed}
+          onError={onError}
           onLoad={
-            onSize
-              ? (e) => onSize({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })
+            onLoaded
+              ? (e) => onLoaded(e.currentTarget.naturalWidth, e.currentTarget.naturalHeight)
               : undefined
           }
         />

@@ -23,3 +23,31 @@ export function useFallbackSource(uri: string, fallbackUri: string | undefined):
   const source = fallbackUri !== undefined && failedUri === uri ? fallbackUri : uri;
   return [source, () => setFailedUri(uri)];
 }
+
+/** What both image views draw from their props: the address to show, its fit, and the calls back. */
+export interface ResolvedImage {
+  source: string;
+  contentFit: ImageFit;
+  blurRadius: number | undefined;
+  onError: () => void;
+  /** Reports the loaded picture's size; none when nobody asked for it. */
+  onLoaded: ((width: number, height: number) => void) | undefined;
+}
+
+/** Resolves the props every image view shares: the fallback once the address failed, the fit, the size report. */
+export function useResolvedImage({
+  uri,
+  fallbackUri,
+  contentFit = 'cover',
+  blurRadius,
+  onSize,
+}: CachedImageProps): ResolvedImage {
+  const [source, onError] = useFallbackSource(uri, fallbackUri);
+  return {
+    source,
+    contentFit,
+    blurRadius,
+    onError,
+    onLoaded: onSize ? (width, height) => onSize({ width, height }) : undefined,
+  };
+}

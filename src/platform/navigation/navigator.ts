@@ -293,6 +293,16 @@ export class Navigator<
     this.changed();
   }
 
+  /**
+   * Closes the route `key` with `result` only while it is the top route with nothing over it, so a
+   * late answer of a page the user has left, or one covered by another, closes no other page.
+   */
+  backFrom(key: string, result?: unknown): boolean {
+    if (this.current?.key !== key || this.currentOverlays.length > 0) return false;
+    this.back(result);
+    return true;
+  }
+
   /** The system removed routes itself (a back gesture): drop them from the stack. */
   syncRouteKeys(keys: readonly string[]): void {
     const kept = new Set(keys);

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, View } from 'react-native';
+import { COMPOSITED_LAYER } from '../../../platform/composited_layer';
 import { useKeptOffset } from '../../../platform/kept_offset';
 import { screenWidth } from '../../../platform/screen_scale';
 import type { PageController } from '../../../platform/scroll_controller';
@@ -159,6 +160,7 @@ export function CollapsingTabPager({
       <Animated.View
         style={[
           { position: 'absolute', left: 0, top: 0, justifyContent: 'flex-end' },
+          COMPOSITED_LAYER,
           headerStyle,
           { width, height: headerHeight, transform: [{ translateY }] },
         ]}

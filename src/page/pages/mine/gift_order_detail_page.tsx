@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GiftOrderDetailController } from '../../../controller/mine/gift_order_detail_controller';
 import { IconFont } from '../../../iconfont/icon_font';
@@ -9,17 +9,15 @@ import { router } from '../../../platform/navigation/navigator';
 import { useRouteArguments, useRouteEntry } from '../../../platform/navigation/route_context';
 import { makeStyles } from '../../../platform/scaled_styles';
 import { sp, w } from '../../../platform/screen_scale';
-import { MyAppBar } from '../../component/extend/my_app_bar';
-import { ACCENT_YELLOW } from '../../component/module/gift/gift_box_rules';
 import { orderBar, orderTitle, saleLines } from './gift_order_rules';
 import { feeNotice } from './take_goods_rules';
 import {
   AddressLines,
   AgreementLink,
-  CustomerServiceRow,
   Envelope,
-  GiftProductCard,
+  GoodsPage,
   GoodsPanel,
+  GoodsScroll,
   NoteLine,
   NotesBlock,
   SaleAmount,
@@ -38,17 +36,14 @@ function GiftOrderDetail({ gift }: { gift: Gift }) {
     () => new GiftOrderDetailController(gift.id),
     entry.key,
   );
-  const styles = useStyles();
   const delivery = gift.takeWay === GiftTakeWay.delivery;
   return (
-    <View style={styles.page} testID="gift_order.page">
-      <MyAppBar title={orderTitle(gift)} backgroundColor={ACCENT_YELLOW} systemUiOverlayStyle="dark" />
+    <GoodsPage title={orderTitle(gift)} testID="gift_order.page">
       <GoodsPanel>
         <Envelope stripe={delivery}>
           <TopCard gift={gift} controller={controller} />
         </Envelope>
-        <ScrollView style={styles.scroll} testID="gift_order.scroll">
-          <GiftProductCard gift={gift} testID="gift_order.gift" />
+        <GoodsScroll gift={gift} cardTestID="gift_order.gift" endSpace={100} testID="gift_order.scroll">
           {delivery ? (
             <NotesBlock title="提货须知" testID="gift_order.notes">
               <NoteLine text="您无需支付任何费用，礼物本身的金额以及可能包含的运费均由送礼物的一方支付。" />
@@ -57,12 +52,10 @@ function GiftOrderDetail({ gift }: { gift: Gift }) {
           ) : (
             <SaleNotes gift={gift} />
           )}
-          <CustomerServiceRow />
-          <View style={styles.barSpace} />
-        </ScrollView>
+        </GoodsScroll>
       </GoodsPanel>
       <OrderBar gift={gift} controller={controller} />
-    </View>
+    </GoodsPage>
   );
 }
 
@@ -137,7 +130,6 @@ function OrderBar({ gift, controller }: { gift: Gift; controller: GiftOrderDetai
 
 const useStyles = makeStyles(() =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: ACCENT_YELLOW },
     topCard: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -146,8 +138,6 @@ const useStyles = makeStyles(() =>
       paddingVertical: w(16),
     },
     topLines: { flex: 1, marginLeft: w(10) },
-    scroll: { flex: 1 },
-    barSpace: { height: w(100) },
     bar: {
       position: 'absolute',
       left: 0,

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { defaultAvatar } from '../../../config';
 import { GiftsBySendController, sentListTag } from '../../../controller/mine/gifts_by_send_controller';
 import { IconNames } from '../../../iconfont/icon_names';
 import type { Gift } from '../../../model/gift';
@@ -109,7 +110,8 @@ function Couple({ gift }: { gift: Gift }) {
     <View style={styles.couple}>
       {receiver ? (
         <CachedImage
-          uri={ViewUtil.scaleImage(receiver.avatar, 1, CIRCLE, CIRCLE)}
+          uri={receiver.avatar ? ViewUtil.scaleImage(receiver.avatar, 1, CIRCLE, CIRCLE) : defaultAvatar()}
+          fallbackUri={defaultAvatar()}
           style={[styles.circle, styles.right]}
         />
       ) : (

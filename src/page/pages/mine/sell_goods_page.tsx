@@ -1,21 +1,18 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SellGoodsController } from '../../../controller/mine/sell_goods_controller';
 import type { Gift } from '../../../model/gift';
 import { useController, useObservable } from '../../../platform/hooks';
 import { useRouteArguments, useRouteEntry } from '../../../platform/navigation/route_context';
 import { makeStyles } from '../../../platform/scaled_styles';
 import { w } from '../../../platform/screen_scale';
-import { MyAppBar } from '../../component/extend/my_app_bar';
-import { ACCENT_YELLOW } from '../../component/module/gift/gift_box_rules';
 import { feeNotice, sellAmount } from './take_goods_rules';
 import {
   AgreementLink,
   BottomBar,
-  BottomBarSpace,
-  CustomerServiceRow,
   DeadlineLine,
-  GiftProductCard,
+  GoodsPage,
   GoodsPanel,
+  GoodsScroll,
   NoteLine,
   NotesBlock,
   SaleAmount,
@@ -46,23 +43,18 @@ export function SellGoodsPage() {
 function SellGoods({ gift }: { gift: Gift }) {
   const entry = useRouteEntry();
   const controller = useController(SellGoodsController, () => new SellGoodsController(gift), entry.key);
-  const styles = useStyles();
   return (
-    <View style={styles.page} testID="sell_goods.page">
-      <MyAppBar title="确认换钱信息" backgroundColor={ACCENT_YELLOW} systemUiOverlayStyle="dark" />
+    <GoodsPage title="确认换钱信息" testID="sell_goods.page">
       <DeadlineLine currentTime={controller.currentTime} gift={controller.gift} />
       <GoodsPanel>
         <AmountCard controller={controller} />
-        <ScrollView style={styles.scroll} testID="sell_goods.scroll">
-          <GiftProductCard gift={controller.gift} />
+        <GoodsScroll gift={controller.gift} testID="sell_goods.scroll">
           <NotesBlock title="换钱须知" testID="sell_goods.notes">
             <NoteLine text="礼物确认换钱后，款项将在1-2个工作日到账，请留意您微信余额的变化。" />
             <FeeNoteLine controller={controller} />
             <NoteLine text="确认换钱即表示已知晓并同意" link={<AgreementLink />} />
           </NotesBlock>
-          <CustomerServiceRow />
-          <BottomBarSpace />
-        </ScrollView>
+        </GoodsScroll>
       </GoodsPanel>
       <BottomBar
         label="确认换钱"
@@ -70,13 +62,12 @@ function SellGoods({ gift }: { gift: Gift }) {
         onPress={() => void controller.submitOrder()}
         testID="sell_goods.confirm.button"
       />
-    </View>
+    </GoodsPage>
   );
 }
 
 const useStyles = makeStyles(() =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: ACCENT_YELLOW },
     amountCard: {
       backgroundColor: '#FFFFFF',
       borderRadius: w(12),
@@ -84,6 +75,5 @@ const useStyles = makeStyles(() =>
       marginTop: w(12),
       padding: w(16),
     },
-    scroll: { flex: 1 },
   }),
 );

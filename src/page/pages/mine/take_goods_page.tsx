@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TakeGoodsController } from '../../../controller/mine/take_goods_controller';
 import { IconFont } from '../../../iconfont/icon_font';
 import { IconNames } from '../../../iconfont/icon_names';
@@ -8,22 +8,19 @@ import { router } from '../../../platform/navigation/navigator';
 import { useRouteArguments, useRouteEntry } from '../../../platform/navigation/route_context';
 import { makeStyles } from '../../../platform/scaled_styles';
 import { sp, w } from '../../../platform/screen_scale';
-import { MyAppBar } from '../../component/extend/my_app_bar';
 import '../../component/module/common/address_privacy_dialog';
 import { EmptyWidget } from '../../component/module/common/empty_widget';
-import { ACCENT_YELLOW } from '../../component/module/gift/gift_box_rules';
 import {
   AddressLines,
   AgreementLink,
   BottomBar,
-  BottomBarSpace,
-  CustomerServiceRow,
   DEADLINE_RED,
   DeadlineLine,
   Envelope,
   ForwardArrow,
-  GiftProductCard,
+  GoodsPage,
   GoodsPanel,
+  GoodsScroll,
   NoteLine,
   NotesBlock,
 } from './view/take_goods_parts';
@@ -69,8 +66,7 @@ function TakeGoods({ gift }: { gift: Gift }) {
   const controller = useController(TakeGoodsController, () => new TakeGoodsController(gift), entry.key);
   const styles = useStyles();
   return (
-    <View style={styles.page} testID="take_goods.page">
-      <MyAppBar title="确认收货信息" backgroundColor={ACCENT_YELLOW} systemUiOverlayStyle="dark" />
+    <GoodsPage title="确认收货信息" testID="take_goods.page">
       {controller.isLoading ? (
         <View style={styles.loading}>
           <EmptyWidget loading />
@@ -82,8 +78,7 @@ function TakeGoods({ gift }: { gift: Gift }) {
             <Envelope>
               <AddressCard controller={controller} />
             </Envelope>
-            <ScrollView style={styles.scroll} testID="take_goods.scroll">
-              <GiftProductCard gift={controller.gift} />
+            <GoodsScroll gift={controller.gift} testID="take_goods.scroll">
               <NotesBlock title="提货须知" testID="take_goods.notes">
                 <NoteLine text="您无需支付任何费用，礼物本身的金额以及可能包含的运费均由送礼物的一方支付。" />
                 <NoteLine text="确认提货即表示已知晓并同意" link={<AgreementLink />} />
@@ -101,9 +96,7 @@ function TakeGoods({ gift }: { gift: Gift }) {
                   }
                 />
               </NotesBlock>
-              <CustomerServiceRow />
-              <BottomBarSpace />
-            </ScrollView>
+            </GoodsScroll>
           </GoodsPanel>
           <BottomBar
             label="确认"
@@ -113,13 +106,12 @@ function TakeGoods({ gift }: { gift: Gift }) {
           />
         </>
       )}
-    </View>
+    </GoodsPage>
   );
 }
 
 const useStyles = makeStyles(() =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: ACCENT_YELLOW },
     loading: { flex: 1, backgroundColor: '#FFFFFF' },
     addressCard: { paddingHorizontal: w(14), paddingVertical: w(16) },
     emptyAddress: { alignItems: 'center', paddingVertical: w(10) },
@@ -133,7 +125,6 @@ const useStyles = makeStyles(() =>
     pillText: { fontSize: sp(15), color: '#333333' },
     addressRow: { flexDirection: 'row', alignItems: 'center' },
     addressLines: { flex: 1, marginHorizontal: w(10) },
-    scroll: { flex: 1 },
     sellLink: { color: DEADLINE_RED, textDecorationLine: 'underline' },
   }),
 );

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderInApp } from '../../../../../test-support/render_in_app';
+import { imageUri, renderInApp, withRoutes } from '../../../../../test-support/render_in_app';
 import { Box } from '../../../../model/box';
 import { boxJson } from '../../../../model/test_fixtures';
 import { router } from '../../../../platform/navigation/navigator';
@@ -11,22 +11,9 @@ function box(changes: Record<string, unknown> = {}): Box {
   return Box.fromJson({ ...boxJson(), ...changes });
 }
 
-// expo-image hands its native view the sources as a list.
-const faces = () =>
-  screen.queryAllByTestId('gift_box.face').map((f) => {
-    const source = f.props.source as { uri: string }[] | { uri: string };
-    return (Array.isArray(source) ? source[0]?.uri : source?.uri) ?? '';
-  });
+const faces = () => screen.queryAllByTestId('gift_box.face').map((f) => imageUri(f.props.source));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  router.reset();
-  router.register([{ name: '/gift/detail', transition: 'native' }]);
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+withRoutes(['/gift/detail']);
 
 describe('GiftBox', () => {
   it('opens the detail page with the box itself', () => {

@@ -9,6 +9,7 @@ import { registerOverlayView } from '../../../../platform/overlay/overlay_views'
 import { makeStyles } from '../../../../platform/scaled_styles';
 import { screenWidth, sp, w } from '../../../../platform/screen_scale';
 import { DialogButtonRow } from '../common/dialog_button_row';
+import { DialogCard } from '../common/dialog_card';
 
 /** The first-run personal-information consent over the login page. */
 export function PrivacyDialog() {
@@ -16,7 +17,7 @@ export function PrivacyDialog() {
   const appName = locator.find(InitController).store.getString('appName') ?? '';
   const login = locator.maybeFind(LoginController);
   return (
-    <View style={styles.card} testID="privacy.dialog">
+    <DialogCard inset={40} testID="privacy.dialog">
       <View style={styles.badge}>
         <IconFont name={IconNames.baohudizhi} size={w(30)} color="#000000" />
       </View>
@@ -53,7 +54,7 @@ export function PrivacyDialog() {
           },
         ].map((button) => ({ ...button, fontSize: 15, width: (screenWidth() - w(40) - w(40) - w(12)) / 2 }))}
       />
-    </View>
+    </DialogCard>
   );
 }
 
@@ -61,15 +62,6 @@ registerOverlayView('privacy', PrivacyDialog);
 
 const useStyles = makeStyles(() =>
   StyleSheet.create({
-    card: {
-      width: screenWidth() - w(40),
-      backgroundColor: '#FFFFFF',
-      borderRadius: w(16),
-      paddingHorizontal: w(20),
-      paddingTop: w(24),
-      paddingBottom: w(20),
-      alignItems: 'center',
-    },
     badge: {
       width: w(56),
       height: w(56),

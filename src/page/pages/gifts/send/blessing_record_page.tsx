@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
@@ -8,6 +9,7 @@ import {
 import { VIDEO } from '../../../../controller/gift/gift_flow';
 import { IconFont, IconNames } from '../../../../iconfont/icon_font';
 import { CameraPreview } from '../../../../platform/camera/camera_preview';
+import type { CameraController } from '../../../../platform/camera/camera_types';
 import { useController } from '../../../../platform/hooks';
 import { useRouteArguments, useRouteEntry } from '../../../../platform/navigation/route_context';
 import { makeStyles } from '../../../../platform/scaled_styles';
@@ -36,11 +38,19 @@ function VoiceBody({ controller }: { controller: BlessingRecordController }) {
   );
 }
 
-function VideoBody({ controller }: { controller: BlessingRecordController }) {
-  const camera = controller.cameraController;
-  if (!controller.isCameraReady || !camera) return <View style={{ flex: 1, backgroundColor: '#000000' }} />;
+// Drawn again only when the camera or its shape changes, not on every tick of a running recording.
+const VideoBody = memo(function VideoBody({
+  camera,
+  ready,
+  aspectRatio,
+}: {
+  camera: CameraController | undefined;
+  ready: boolean;
+  aspectRatio: number;
+}) {
+  if (!ready || !camera) return <View style={{ flex: 1, backgroundColor: '#000000' }} />;
   // The preview stands upright: its width over height is the short side over the long one.
-  const box = mediaBox(1 / camera.aspectRatio, screenWidth(), screenHeight());
+  const box = mediaBox(1 / aspectRatio, screenWidth(), screenHeight());
   return (
     <View style={{ flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' }}>
       <View
@@ -58,7 +68,7 @@ function VideoBody({ controller }: { controller: BlessingRecordController }) {
       </View>
     </View>
   );
-}
+});
 
 function RoundButton({
   icon,
@@ -174,7 +184,15 @@ export function BlessingRecordPage() {
       style={[styles.page, { backgroundColor: video ? '#000000' : BLESSING_PANEL }]}
       testID="blessing_record.page"
     >
-      {video ? <VideoBody controller={controller} /> : <VoiceBody controller={controller} />}
+      {video ? (
+        <VideoBody
+          camera={controller.cameraController}
+          ready={controller.isCameraReady}
+          aspectRatio={controller.cameraController?.aspectRatio ?? 1}
+        />
+      ) : (
+        <VoiceBody controller={controller} />
+      )}
       <View style={styles.overlayTop}>
         <MyAppBar
           title="录制祝福"

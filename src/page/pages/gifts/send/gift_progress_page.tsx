@@ -14,7 +14,7 @@ import { IconNames } from '../../../../iconfont/icon_names';
 import type { Gift } from '../../../../model/gift';
 import { useController } from '../../../../platform/hooks';
 import { CachedImage } from '../../../../platform/image/cached_image';
-import { useRouteEntry } from '../../../../platform/navigation/route_context';
+import { useRouteArguments, useRouteEntry } from '../../../../platform/navigation/route_context';
 import { makeStyles } from '../../../../platform/scaled_styles';
 import { sp, w } from '../../../../platform/screen_scale';
 import { RelativeDateFormatUtil } from '../../../../util/relative_date_format_utl';
@@ -29,11 +29,12 @@ const CIRCLE = 60;
 /** The sender's progress of one gift: who and when, the reply, six stages and the one action. */
 export function GiftProgressPage() {
   const entry = useRouteEntry();
+  const giftId = useRouteArguments('/gift/progress');
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const controller = useController(
     GiftProgressController,
-    () => new GiftProgressController(String(entry.arguments ?? '')),
+    () => new GiftProgressController(giftId ?? ''),
     entry.key,
   );
   const gift = controller.gift;

@@ -1,12 +1,11 @@
-import type { FlashListRef } from '@shopify/flash-list';
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, type ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AddressCodeController } from '../../../../controller/mine/address_code_controller';
 import { IconFont } from '../../../../iconfont/icon_font';
 import { IconNames } from '../../../../iconfont/icon_names';
 import type { AddressCode } from '../../../../model/address_code';
-import { GroupedList, type GroupedRow } from '../../../../platform/grouped_list/grouped_list';
+import { SmallGroupedList } from '../../../../platform/grouped_list/small_grouped_list';
 import { useController } from '../../../../platform/hooks';
 import { makeStyles } from '../../../../platform/scaled_styles';
 import { screenHeight, sp, w } from '../../../../platform/screen_scale';
@@ -61,16 +60,18 @@ export function AddressSelectingPanel({
   const controller = useController(AddressCodeController, () => new AddressCodeController(path, close), tag);
   const styles = useStyles();
   const insets = useSafeAreaInsets();
-  const list = useRef<FlashListRef<GroupedRow<AddressCode>>>(null);
+  const list = useRef<ScrollView>(null);
   useEffect(() => {
     const target: ScrollTarget = {
-      scrollToOffset: (offset, animated) => list.current?.scrollToOffset({ offset, animated }),
+      scrollToOffset: (offset, animated) => list.current?.scrollTo({ y: offset, animated }),
     };
     controller.scrollController.attach(target);
     return () => controller.scrollController.detach(target);
   }, [controller]);
   const reopened = controller.reopenedAddressCode;
-  const groups = controller.addressCodeGroups.map((g) => ({ key: g.letter, items: g.items }));
+  // A new level makes new groups; other updates (the chips) leave the list's rows alone.
+  const levelGroups = controller.addressCodeGroups;
+  const groups = useMemo(() => levelGroups.map((g) => ({ key: g.letter, items: g.items })), [levelGroups]);
   return (
     <View
       style={[styles.panel, { height: (screenHeight() * 2) / 3, paddingBottom: insets.bottom }]}
@@ -114,10 +115,8 @@ export function AddressSelectingPanel({
             <LoadingWidget />
           </View>
         ) : (
-          <GroupedList
-            // Each level starts at its top, whatever the list had scrolled to before.
-            key={controller.levelsShown}
-            listRef={list}
+          <SmallGroupedList
+            scrollRef={list}
             groups={groups}
             keyOfItem={(area) => area.code}
             renderHeader={(letter) => (

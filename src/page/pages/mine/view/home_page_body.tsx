@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NestedTabBarController } from '../../../../controller/mine/home_tabs_controller';
 import { IconFont, IconNames } from '../../../../iconfont/icon_font';
 import type { User } from '../../../../model/user';
+import { COMPOSITED_LAYER } from '../../../../platform/composited_layer';
 import { Hero } from '../../../../platform/hero/hero';
 import { CachedImage } from '../../../../platform/image/cached_image';
 import { router } from '../../../../platform/navigation/navigator';
@@ -99,6 +100,7 @@ export function HomePageBody({ user, texts, tabs, pageKey, onButton }: HomePageB
           <Animated.View
             style={[
               styles.cover,
+              COMPOSITED_LAYER,
               {
                 width,
                 height: headerHeight,
@@ -118,7 +120,9 @@ export function HomePageBody({ user, texts, tabs, pageKey, onButton }: HomePageB
               style={[styles.shade, { height: headerHeight / 2 }]}
             />
           </Animated.View>
-          <InfoBlock texts={texts} width={width} onButton={onButton} />
+          <FadingInfo scrolled={scrolled} collapse={collapse}>
+            <InfoBlock texts={texts} width={width} onButton={onButton} />
+          </FadingInfo>
           <TabContainer tabs={tabs} width={width} />
         </>
       )}
@@ -128,6 +132,45 @@ export function HomePageBody({ user, texts, tabs, pageKey, onButton }: HomePageB
       }}
       testID="home.pager"
     />
+  );
+}
+
+/**
+ * The info leaves before the fold is done, so the folded bar shows nothing; once gone it takes no
+ * taps either.
+ */
+function FadingInfo({
+  scrolled,
+  collapse,
+  children,
+}: {
+  scrolled: Animated.Value;
+  collapse: number;
+  children: ReactNode;
+}) {
+  const gone = Math.max(collapse / 2 + 1, collapse - BAR_HEIGHT / 2);
+  const [hidden, setHidden] = useState(false);
+  useEffect(() => {
+    const id = scrolled.addListener(({ value }) => setHidden(value >= gone));
+    return () => scrolled.removeListener(id);
+  }, [scrolled, gone]);
+  return (
+    <Animated.View
+      style={[
+        styles.info,
+        COMPOSITED_LAYER,
+        {
+          opacity: scrolled.interpolate({
+            inputRange: [collapse / 2, gone],
+            outputRange: [1, 0],
+            extrapolate: 'clamp',
+          }),
+        },
+      ]}
+      pointerEvents={hidden ? 'none' : 'box-none'}
+    >
+      {children}
+    </Animated.View>
   );
 }
 
@@ -180,7 +223,7 @@ function InfoBlock({
   onButton: () => void;
 }) {
   return (
-    <View style={[styles.info, { paddingHorizontal: w(20), paddingBottom: TAB_BAR_HEIGHT + w(12) }]}>
+    <View style={{ paddingHorizontal: w(20), paddingBottom: TAB_BAR_HEIGHT + w(12) }}>
       <View style={styles.infoRow}>
         <View style={styles.words}>
           <View style={styles.nameLine}>

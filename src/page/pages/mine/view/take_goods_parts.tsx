@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { defaultAvatar } from '../../../../config';
 import { contactCustomerService } from '../../../../controller/mine/customer_service';
@@ -17,6 +17,7 @@ import { RelativeDateFormatUtil } from '../../../../util/relative_date_format_ut
 import { ViewUtil } from '../../../../util/view_util';
 import { ForwardArrow } from '../../../component/extend/forward_arrow';
 import { MailLineView } from '../../../component/extend/mail_line_view';
+import { MyAppBar } from '../../../component/extend/my_app_bar';
 import { ImageLoadingWidget } from '../../../component/module/common/loading_widget';
 import { ACCENT_YELLOW } from '../../../component/module/gift/gift_box_rules';
 import { DEADLINE_SUFFIX, deadlineText, personLine, regionLine } from '../take_goods_rules';
@@ -39,6 +40,53 @@ export function DeadlineLine({ currentTime, gift }: { currentTime: number; gift:
         {` ${DEADLINE_SUFFIX}`}
       </Text>
     </View>
+  );
+}
+
+/** A page of a taken gift: the yellow page under the yellow app bar with its title. */
+export function GoodsPage({
+  title,
+  testID,
+  children,
+}: {
+  title: string;
+  testID: string;
+  children: ReactNode;
+}) {
+  const styles = useStyles();
+  return (
+    <View style={styles.goodsPage} testID={testID}>
+      <MyAppBar title={title} backgroundColor={ACCENT_YELLOW} systemUiOverlayStyle="dark" />
+      {children}
+    </View>
+  );
+}
+
+/**
+ * What scrolls under a taken gift's top card: the gift card, its notes, the customer-service row,
+ * and room at the end for the bottom bar (`endSpace`, design units).
+ */
+export function GoodsScroll({
+  gift,
+  cardTestID,
+  endSpace = 80,
+  testID,
+  children,
+}: {
+  gift: Gift;
+  cardTestID?: string;
+  endSpace?: number;
+  testID: string;
+  children: ReactNode;
+}) {
+  const styles = useStyles();
+  return (
+    <ScrollView style={styles.scroll} testID={testID}>
+      <GiftProductCard gift={gift} testID={cardTestID} />
+      {children}
+      <CustomerServiceRow />
+      <View style={{ height: w(endSpace) }} />
+    </ScrollView>
   );
 }
 
@@ -319,11 +367,6 @@ export function BottomBar({
   );
 }
 
-/** An empty space that the bottom bar may cover. */
-export function BottomBarSpace() {
-  return <View style={{ height: w(80) }} />;
-}
-
 const useStyles = makeStyles(() =>
   StyleSheet.create({
     deadline: {
@@ -342,6 +385,8 @@ const useStyles = makeStyles(() =>
       borderTopRightRadius: w(16),
       overflow: 'hidden',
     },
+    goodsPage: { flex: 1, backgroundColor: ACCENT_YELLOW },
+    scroll: { flex: 1 },
     envelope: {
       marginHorizontal: w(12),
       marginTop: w(12),

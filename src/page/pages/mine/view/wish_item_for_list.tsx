@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { Wish } from '../../../../model/wish';
 import { router } from '../../../../platform/navigation/navigator';
@@ -7,7 +8,13 @@ import { TITLE_WEIGHT } from '../../../../util/app_fonts';
 import { BOX_BLOCK, BoxChip, BoxCoverBlock, BoxPriceLine } from '../../../component/module/gift/box_summary';
 
 /** One wished box: its picture block, title, first two tags and price; a tap opens the box. */
-export function WishItemForList({ wish, testID }: { wish: Wish; testID: string }) {
+export const WishItemForList = memo(function WishItemForList({
+  wish,
+  testID,
+}: {
+  wish: Wish;
+  testID: string;
+}) {
   const styles = useStyles();
   const box = wish.box;
   return (
@@ -34,7 +41,7 @@ export function WishItemForList({ wish, testID }: { wish: Wish; testID: string }
       </View>
     </Pressable>
   );
-}
+});
 
 const useStyles = makeStyles(() => ({
   card: {

@@ -1,0 +1,112 @@
+import { byTestId, expect, type Flow, signInBeforeLoad, waitForRequest } from '../harness';
+
+type Ctx = Parameters<Flow['run']>[0];
+
+const bridge = 'window.__quorvel';
+const params = (r: { params: [string, string][] }) => Object.fromEntries(r.params);
+
+async function openStory({ page, server }: Ctx, id: number, waitForPage = true) {
+  await signInBeforeLoad(page, { nickname: '小明' });
+  await page.goto(server.url);
+  await page.waitForFunction(`${bridge}?.route().name === '/index'`, undefined, { timeout: 15_000 });
+  await byTestId(page, 'index.tab.1').click();
+  await byTestId(page, `story_item.${id}`).click();
+  if (waitForPage) await byTestId(page, 'story_detail.page').waitFor();
+}
+
+const detail: Flow = {
+  name: 'a story page praises, comments, replies and deletes its own comment',
+  async run(ctx) {
+    const { page, server, shot } = ctx;
+    await openStory(ctx, 100);
+    await byTestId(page, 'story_comment.5000').waitFor();
+    await page.waitForTimeout(400);
+    await shot('story-detail');
+    const praise = byTestId(page, 'story_detail.praise');
+    const before = Number(await praise.innerText());
+    await praise.click();
+    expect(Number(await praise.innerText()) === before + 1, 'the praise count did not rise');
+    await waitForRequest(server, (r) => r.path === '/story/praise' && params(r).story_id === '100');
+    await praise.click();
+    await waitForRequest(server, (r) => r.path === '/story/praise/undo');
+    expect(Number(await praise.innerText()) === before, 'the praise count did not come back');
+    // "展开3条回复" under the comment whose thread counts three replies with two embedded.
+    await byTestId(page, 'story_comment.5004.expand').getByText('展开3条回复').waitFor();
+    // A new comment heads the list and raises both counts.
+    const count = Number(await byTestId(page, 'story_detail.comments.count').innerText());
+    await byTestId(page, 'story_detail.comment_box').click();
+    await byTestId(page, 'story_detail.input').fill('写得真好');
+    await byTestId(page, 'story_detail.send').click();
+    await page.getByText('评论成功').waitFor();
+    expect(
+      Number(await byTestId(page, 'story_detail.comments.count').innerText()) === count + 1,
+      'the bar count did not rise',
+    );
+    await page.getByText('写得真好').waitFor();
+    // Answering another's comment.
+    await byTestId(page, 'story_comment.5001').click({ position: { x: 100, y: 30 } });
+    await byTestId(page, 'story_detail.input').waitFor();
+    const hint = await byTestId(page, 'story_detail.input').getAttribute('placeholder');
+    expect(hint?.startsWith('回复：'), `the hint reads ${hint}`);
+    await byTestId(page, 'story_detail.input').fill('同意');
+    await byTestId(page, 'story_detail.send').click();
+    const reply = await waitForRequest(
+      server,
+      (r) => r.path === '/story/comment/publish' && params(r).content === '同意',
+    );
+    const sent = params(reply);
+    expect(
+      sent.reply_top_com_id === '5001' && sent.reply_com_id === '5001' && sent.reply_user_id === '1004',
+      `the reply went out as ${JSON.stringify(sent)}`,
+    );
+    await shot('story-detail-commented');
+    // One's own comment offers only "删除".
+    const own = page.getByText('写得真好');
+    const box = await own.boundingBox();
+    expect(box, 'the new comment is not on screen');
+    await page.mouse.move(box.x + 5, box.y + 5);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+    await byTestId(page, 'comment_actions.删除').waitFor();
+    expect((await byTestId(page, 'comment_actions.回复').count()) === 0, "one's own comment offers a reply");
+    await byTestId(page, 'comment_actions.删除').click();
+    await page.getByText('确定删除该评论吗').waitFor();
+    await page.getByText('我确定').click();
+    await page.getByText('评论删除成功').waitFor();
+  },
+};
+
+const report: Flow = {
+  name: "someone else's story is reported for a personal attack",
+  async run(ctx) {
+    const { page, server, shot } = ctx;
+    await openStory(ctx, 101);
+    await byTestId(page, 'story_detail.more').click();
+    await byTestId(page, 'story_actions.举报').click();
+    await byTestId(page, 'report.page').waitFor();
+    const other = byTestId(page, 'report.reason.有其他问题');
+    expect((await other.getAttribute('aria-checked')) === 'true', '"有其他问题" is not chosen at first');
+    await byTestId(page, 'report.reason.人身攻击').click();
+    await shot('report');
+    await byTestId(page, 'report.submit').click();
+    const sent = params(await waitForRequest(server, (r) => r.path === '/report'));
+    expect(
+      sent.type === '2' && sent.object_id === '101' && sent.content === '人身攻击',
+      `the report went out as ${JSON.stringify(sent)}`,
+    );
+    await page.getByText('举报成功').waitFor();
+  },
+};
+
+const deleted: Flow = {
+  name: 'a story its author deleted closes with its notice',
+  async run(ctx) {
+    const { page } = ctx;
+    await openStory(ctx, 103, false);
+    await page.getByText('讨论已被作者删除').waitFor();
+    await page.waitForFunction(`${bridge}?.route().name === '/index'`, undefined, { timeout: 5_000 });
+  },
+};
+
+export default [detail, report, deleted];
