@@ -188,6 +188,40 @@ describe('saving a picture', () => {
   });
 });
 
+describe('saving a rendered card', () => {
+  type Album = Pick<PhotoAlbum, 'requestWritePermission' | 'saveImageBytes'>;
+  type Answer = { isSuccess: boolean } | Error;
+  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+  const taken = { isSuccess: true };
+
+  it.each<[string, 'granted' | 'limited' | 'denied', boolean, Answer, boolean, string | undefined, string[]]>(
+    [
+      ['granted and taken', 'granted', true, taken, true, '已保存到相册', []],
+      ['granted but refused by the album', 'granted', true, { isSuccess: false }, false, undefined, []],
+      ['granted but the album throws', 'granted', true, new Error('full'), false, undefined, []],
+      ['granted, the card off screen', 'granted', false, taken, false, undefined, []],
+      ['limited', 'limited', true, taken, false, undefined, ['去开启存储权限']],
+      ['denied', 'denied', true, taken, false, undefined, ['去开启存储权限']],
+    ],
+  )('%s', async (_name, permission, onScreen, answer, saved, toast, dialogs) => {
+    const names: string[] = [];
+    const album: Album = {
+      requestWritePermission: async () => permission,
+      saveImageBytes: async (_bytes, { name }) => {
+        names.push(name ?? '');
+        if (answer instanceof Error) throw answer;
+        return answer;
+      },
+    };
+    const capture = async () => (onScreen ? png : undefined);
+    expect(await ViewUtil.saveCapturedPicture(capture, 'quorvel-user-1001', album)).toBe(saved);
+    expect(currentToast.value?.text).toBe(toast);
+    // Only the permission dialog may stay: the loading dialog is always closed.
+    expect(router.currentOverlays.map((o) => (o.props as ConfirmDialogProps).title)).toEqual(dialogs);
+    expect(names).toEqual(permission === 'granted' && onScreen ? ['quorvel-user-1001'] : []);
+  });
+});
+
 describe('picture helpers', () => {
   it.each([
     // url, mode, width, height, pixel ratio, suffix
