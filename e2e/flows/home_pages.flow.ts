@@ -20,6 +20,18 @@ async function signedIn(page: Page, url: string): Promise<void> {
   await page.waitForFunction(`${bridge}?.route().name === '/index'`, undefined, { timeout: 15_000 });
 }
 
+/** Scrolls the wish tab until the header has folded to the bar, checks it, and scrolls back. */
+async function foldAndBack(page: Page, shoot: () => Promise<unknown>): Promise<void> {
+  await byTestId(page, 'user_wish_list').hover();
+  await page.mouse.wheel(0, 2000);
+  await page.waitForTimeout(600);
+  const tabs = await byTestId(page, 'home.tabs').boundingBox();
+  expect(tabs && Math.abs(tabs.y - 56) < 2, `the folded tab bar stands at ${tabs?.y}`);
+  await shoot();
+  await page.mouse.wheel(0, -20_000);
+  await page.waitForTimeout(600);
+}
+
 const otherPage: Flow = {
   name: "a friend's home page shows the remark, the nickname, the praise and her wishes, and leads to chat and report",
   async run({ page, server, shot }) {
@@ -44,6 +56,8 @@ const otherPage: Flow = {
     expect(cards === 3, `the wish tab shows ${cards} cards`);
     await page.waitForTimeout(400);
     await shot('friend-wishes');
+    // Three cards are fewer than a screen, and the header still folds all the way.
+    await foldAndBack(page, () => shot('friend-wishes-folded'));
 
     await byTestId(page, 'home.button').click();
     await page.waitForFunction(`${bridge}.route().name === 'conversation'`);
@@ -98,14 +112,7 @@ const ownPage: Flow = {
     // The own 27 wishes: scrolled, the header folds to the dark bar with the tabs pinned below it.
     await byTestId(page, 'home.tab.2').click();
     await byTestId(page, 'user_wish_list.item.0').waitFor({ timeout: 10_000 });
-    await byTestId(page, 'user_wish_list').hover();
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(600);
-    const tabs = await byTestId(page, 'home.tabs').boundingBox();
-    expect(tabs && Math.abs(tabs.y - 56) < 2, `the folded tab bar stands at ${tabs?.y}`);
-    await shot('own-wishes-folded');
-    await page.mouse.wheel(0, -20_000);
-    await page.waitForTimeout(400);
+    await foldAndBack(page, () => shot('own-wishes-folded'));
 
     const chooser = page.waitForEvent('filechooser');
     await byTestId(page, 'home.action.picture').click();

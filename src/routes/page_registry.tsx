@@ -122,6 +122,18 @@ const GiftPage = lazyComponent(
   () => import('../page/pages/gifts/gift_page'),
   (m) => m.GiftPage,
 );
+const GiftProductListPage = lazyComponent(
+  () => import('../page/pages/gifts/gift_product_list_page'),
+  (m) => m.GiftProductListPage,
+);
+const GiftProductDetailPage = lazyComponent(
+  () => import('../page/pages/gifts/gift_product_detail_page'),
+  (m) => m.GiftProductDetailPage,
+);
+const FullScreenGiftVideoPage = lazyComponent(
+  () => import('../page/pages/gifts/full_screen_gift_video_page'),
+  (m) => m.FullScreenGiftVideoPage,
+);
 const GiftOpenResultPage = lazyComponent(
   () => import('../page/pages/gifts/gift_open_result_page'),
   (m) => m.GiftOpenResultPage,
@@ -255,6 +267,9 @@ const PAGES: Record<string, ComponentType> = {
   ApplyFriendPage,
   GiftPage,
   GiftOpenResultPage,
+  GiftProductListPage,
+  GiftProductDetailPage,
+  FullScreenGiftVideoPage,
   TakeGoodsPage,
   SellGoodsPage,
   AddressPage,

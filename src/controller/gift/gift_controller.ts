@@ -8,6 +8,8 @@ import { router } from '../../platform/navigation/navigator';
 import { RiveAnimationController } from '../../platform/rive/rive_controller';
 import { createSoundPlayer, type SoundPlayer } from '../../platform/sound_player';
 import { TextEditingController } from '../../platform/text_editing';
+import { currentToast } from '../../platform/toast';
+import { TOAST_MS } from '../../platform/toast_duration';
 import {
   createVideoPlayer,
   type MediaSource,
@@ -59,6 +61,7 @@ export function replyText(typed: string): string {
  */
 export async function acceptGift(productId: number, reply: TextEditingController): Promise<boolean> {
   ViewUtil.waitLoading();
+  const before = currentToast.value;
   let accepted: boolean;
   try {
     accepted = await new GiftService().selectProductResult(productId, replyText(reply.text));
@@ -69,6 +72,8 @@ export async function acceptGift(productId: number, reply: TextEditingController
   }
   ViewUtil.closeLoading();
   if (!accepted) {
+    // The server's reason, when the service showed one, stays up for its time before ours.
+    if (currentToast.value !== before) await new Promise((done) => setTimeout(done, TOAST_MS));
     ViewUtil.toast(SELECT_FAILED);
     return false;
   }

@@ -15,6 +15,8 @@ export interface TabList {
 export interface TabListProps {
   /** The room the pinned header takes above the list's first row. */
   headerHeight: number;
+  /** The height the list's content needs for the header to fold all the way. */
+  minContentHeight: number;
   listRef: (list: TabList | null) => void;
   onContentHeight: (height: number) => void;
   onScroll: (offset: number) => void;
@@ -139,6 +141,7 @@ export function CollapsingTabPager({
             {visited.has(i) && pagerHeight > 0
               ? renderTab(i, {
                   headerHeight,
+                  minContentHeight: pagerHeight + collapse,
                   listRef: (list) => {
                     lists.current[i] = list;
                   },

@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { type ReactElement, useRef } from 'react';
+import { type ReactElement, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useKeptOffset } from '../../../../platform/kept_offset';
 import { screenHeight, w } from '../../../../platform/screen_scale';
@@ -30,12 +30,16 @@ export function HomeTabList<T>({
   empty,
   footer,
   headerHeight,
+  minContentHeight,
   listRef,
   onScroll,
   onContentHeight,
   testID,
 }: HomeTabListProps<T>) {
   const list = useRef<FlashListRef<T> | null>(null);
+  // Room below a short list, so that the header still folds all the way.
+  const [spacer, setSpacer] = useState(0);
+  const spacerNow = useRef(0);
   const kept = useKeptOffset((offset) => list.current?.scrollToOffset({ offset, animated: false }));
   return (
     <FlashList
@@ -52,13 +56,24 @@ export function HomeTabList<T>({
           {empty}
         </View>
       }
-      ListFooterComponent={footer}
+      ListFooterComponent={
+        <>
+          {footer}
+          {spacer > 0 ? <View style={{ height: spacer }} /> : null}
+        </>
+      }
       onScroll={(e) => {
         kept.onScroll(e);
         onScroll(e.nativeEvent.contentOffset.y);
       }}
       onLayout={kept.onLayout}
-      onContentSizeChange={(_, height) => onContentHeight(height)}
+      onContentSizeChange={(_, height) => {
+        onContentHeight(height);
+        const next = Math.max(0, Math.ceil(minContentHeight - (height - spacerNow.current)));
+        if (Math.abs(next - spacerNow.current) < 1) return;
+        spacerNow.current = next;
+        setSpacer(next);
+      }}
       scrollEventThrottle={16}
       bounces
       alwaysBounceVertical
