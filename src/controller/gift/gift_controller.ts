@@ -22,13 +22,14 @@ import { ViewUtil } from '../../util/view_util';
 import { InitController } from '../init_controller';
 import { BUSY_MESSAGE } from '../mine/address_code_controller';
 import { GIFT_STATUS_CHANGED } from '../mine/take_goods_controller';
+import { DEFAULT_REPLY } from './gift_texts';
 
+export { DEFAULT_REPLY };
 export const GIFT_ROUTE = '/gift';
 export const OPEN_RESULT_ROUTE = '/gift/open/result';
 export const PRODUCT_LIST_ROUTE = '/gift/product/list';
 export const PRODUCT_DETAIL_ROUTE = '/gift/open/result/detail';
 export const FULL_SCREEN_ROUTE = '/gift/video/full';
-export const DEFAULT_REPLY = '谢谢你的礼物，我很喜欢！';
 export const SELECT_FAILED = '礼物选择失败，请稍后再试';
 export const UNBOXING_ANIMATION = 'Animation 1';
 const AUTO_PLAY_DELAY_MS = 100;
