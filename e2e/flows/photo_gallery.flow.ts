@@ -101,6 +101,30 @@ const gallery: Flow = {
     expect((await shownPage(page, 1)) === 0, 'a gallery of one picture turned its page');
     await byTestId(page, 'photo_gallery.close').click();
     await page.waitForFunction(`${bridge}.route().name === '/index'`);
+    // A picture still on its way shows the ring, which goes once the picture has come.
+    let release: (() => void) | undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/img/story/story-600x600-1.png', async (r) => {
+      await held;
+      await r.continue();
+    });
+    await push(page, '/photo/gallery', [`${server.url}/img/story/story-600x600-1.png`]);
+    const ring = byTestId(page, 'photo_gallery.photo.0.progress');
+    await ring.waitFor();
+    const at = await box(page, 'circle_progress');
+    const middle = [at.x + at.width / 2, at.y + at.height / 2];
+    expect(
+      Math.abs((middle[0] ?? 0) - 187.5) < 1 && Math.abs((middle[1] ?? 0) - 406) < 1,
+      `the ring stands round ${middle}, not in the middle`,
+    );
+    await shot('photo-gallery-loading');
+    release?.();
+    await ring.waitFor({ state: 'detached', timeout: 10_000 });
+    await byTestId(page, 'photo_gallery.close').click();
+    await page.waitForFunction(`${bridge}.route().name === '/index'`);
+
     await push(page, '/photo/gallery', []);
     await byTestId(page, 'photo_gallery.close').waitFor();
     const pages = await page.locator('[data-testid^="photo_gallery.pages.page."]').count();
