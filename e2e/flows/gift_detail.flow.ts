@@ -122,7 +122,7 @@ const boxDetail: Flow = {
     await page.mouse.up();
     await page.waitForTimeout(600);
     const shown = await byTestId(page, 'box_product.page.2')
-      .locator('[data-testid="box_product.title"]')
+      .locator('[data-testid="product_screen.title"]')
       .innerText();
     expect(shown.startsWith('第3款：'), `after the swipe the pager shows "${shown}"`);
     await shot('pager-third');

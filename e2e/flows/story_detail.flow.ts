@@ -109,4 +109,29 @@ const deleted: Flow = {
   },
 };
 
-export default [detail, report, deleted];
+const homeTabs: Flow = {
+  name: 'the own home page lists the published stories to their end and pages the favourites',
+  async run(ctx) {
+    const { page, server, shot } = ctx;
+    await signInBeforeLoad(page, { nickname: '小明' });
+    await page.goto(server.url);
+    await page.waitForFunction(`${bridge}?.route().name === '/index'`, undefined, { timeout: 15_000 });
+    await page.evaluate(() =>
+      (window as unknown as { __quorvel: { push(n: string): void } }).__quorvel.push('/mine/info'),
+    );
+    await byTestId(page, 'user_story_list').getByText('-我也是有底线的-').waitFor({ timeout: 10_000 });
+    const published = await page
+      .locator('[data-testid="user_story_list"] [data-testid^="story_item."][data-testid$=".author"]')
+      .count();
+    expect(published === 3, `the published tab shows ${published} cards`);
+    await shot('home-published');
+    const asked = server.log.filter((r) => r.path === '/story/list/user').map((r) => params(r).offset);
+    expect(asked.join() === '0,3', `the published tab asked ${asked.join(', ')}`);
+    await byTestId(page, 'home.tab.1').click();
+    await byTestId(page, 'user_favorite_story_list').waitFor();
+    await waitForRequest(server, (r) => r.path === '/story/list/favorite' && params(r).offset === '0');
+    await shot('home-favourites');
+  },
+};
+
+export default [detail, report, deleted, homeTabs];

@@ -118,6 +118,18 @@ const GiftPage = lazyComponent(
   () => import('../page/pages/gifts/gift_page'),
   (m) => m.GiftPage,
 );
+const GiftProductListPage = lazyComponent(
+  () => import('../page/pages/gifts/gift_product_list_page'),
+  (m) => m.GiftProductListPage,
+);
+const GiftProductDetailPage = lazyComponent(
+  () => import('../page/pages/gifts/gift_product_detail_page'),
+  (m) => m.GiftProductDetailPage,
+);
+const FullScreenGiftVideoPage = lazyComponent(
+  () => import('../page/pages/gifts/full_screen_gift_video_page'),
+  (m) => m.FullScreenGiftVideoPage,
+);
 const GiftOpenResultPage = lazyComponent(
   () => import('../page/pages/gifts/gift_open_result_page'),
   (m) => m.GiftOpenResultPage,
@@ -219,6 +231,10 @@ const StoryDetailPage = lazyComponent(
   () => import('../page/pages/story/story_detail_page'),
   (m) => m.StoryDetailPage,
 );
+const TopicDetailPage = lazyComponent(
+  () => import('../page/pages/story/topic_detail_page'),
+  (m) => m.TopicDetailPage,
+);
 const TopicListPage = lazyComponent(
   () => import('../page/pages/story/topic_list_page'),
   (m) => m.TopicListPage,
@@ -251,6 +267,9 @@ const PAGES: Record<string, ComponentType> = {
   ApplyFriendPage,
   GiftPage,
   GiftOpenResultPage,
+  GiftProductListPage,
+  GiftProductDetailPage,
+  FullScreenGiftVideoPage,
   TakeGoodsPage,
   SellGoodsPage,
   AddressPage,
@@ -282,6 +301,7 @@ const PAGES: Record<string, ComponentType> = {
   StoryEditPage,
   ReportPage,
   StoryDetailPage,
+  TopicDetailPage,
 };
 
 export function pageOf(route: AppRoute): ComponentType {

@@ -39,6 +39,16 @@ export function thumbOffset(offset: number, pageHeight: number, productCount: nu
   return t >= 0 && t <= (productCount - 1) * w(THUMB_SIZE) ? t : undefined;
 }
 
+/** A pager's pull-down rule: below −160 (h) at the top it goes back, once, however far it is pulled. */
+export function pullToClose(): (offset: number) => void {
+  let closed = false;
+  return (offset) => {
+    if (closed || !(offset < -h(PULL_TO_CLOSE))) return;
+    closed = true;
+    router.back();
+  };
+}
+
 /**
  * The product pager of one box: the product shown, the main pager, and the thumbnail in the
  * "就送这款" button that follows it. Pulling the first product down closes the page, once.
@@ -51,7 +61,7 @@ export class BoxProductListController extends Controller {
   initialPage = 0;
   /** The height of one page of the main pager; the screen's until the pager reports its own. */
   pageHeight = screenHeight();
-  private closedByPull = false;
+  private closeOnPull = pullToClose();
   private listening = false;
 
   constructor(readonly productCount: number) {
@@ -61,7 +71,7 @@ export class BoxProductListController extends Controller {
   initPageController(initialPage: number): void {
     this.initialPage = initialPage;
     this.currentIndex.value = initialPage;
-    this.closedByPull = false;
+    this.closeOnPull = pullToClose();
     if (this.listening) return;
     this.listening = true;
     this.pageController.addListener(this.onPagerScroll);
@@ -74,10 +84,7 @@ export class BoxProductListController extends Controller {
 
   private onPagerScroll = (): void => {
     const offset = this.pageController.offset;
-    if (offset < -h(PULL_TO_CLOSE) && !this.closedByPull) {
-      this.closedByPull = true;
-      router.back();
-    }
+    this.closeOnPull(offset);
     if (!this.thumbPageController.hasClients) return;
     const t = thumbOffset(offset, this.pageHeight, this.productCount);
     if (t !== undefined) this.thumbPageController.jumpTo(t);

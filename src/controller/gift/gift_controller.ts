@@ -8,6 +8,8 @@ import { router } from '../../platform/navigation/navigator';
 import { RiveAnimationController } from '../../platform/rive/rive_controller';
 import { createSoundPlayer, type SoundPlayer } from '../../platform/sound_player';
 import { TextEditingController } from '../../platform/text_editing';
+import { currentToast } from '../../platform/toast';
+import { TOAST_MS } from '../../platform/toast_duration';
 import {
   createVideoPlayer,
   type MediaSource,
@@ -20,13 +22,14 @@ import { ViewUtil } from '../../util/view_util';
 import { InitController } from '../init_controller';
 import { BUSY_MESSAGE } from '../mine/address_code_controller';
 import { GIFT_STATUS_CHANGED } from '../mine/take_goods_controller';
+import { DEFAULT_REPLY } from './gift_texts';
 
+export { DEFAULT_REPLY };
 export const GIFT_ROUTE = '/gift';
 export const OPEN_RESULT_ROUTE = '/gift/open/result';
 export const PRODUCT_LIST_ROUTE = '/gift/product/list';
 export const PRODUCT_DETAIL_ROUTE = '/gift/open/result/detail';
 export const FULL_SCREEN_ROUTE = '/gift/video/full';
-export const DEFAULT_REPLY = '谢谢你的礼物，我很喜欢！';
 export const SELECT_FAILED = '礼物选择失败，请稍后再试';
 export const UNBOXING_ANIMATION = 'Animation 1';
 const AUTO_PLAY_DELAY_MS = 100;
@@ -59,6 +62,7 @@ export function replyText(typed: string): string {
  */
 export async function acceptGift(productId: number, reply: TextEditingController): Promise<boolean> {
   ViewUtil.waitLoading();
+  const before = currentToast.value;
   let accepted: boolean;
   try {
     accepted = await new GiftService().selectProductResult(productId, replyText(reply.text));
@@ -69,6 +73,8 @@ export async function acceptGift(productId: number, reply: TextEditingController
   }
   ViewUtil.closeLoading();
   if (!accepted) {
+    // The server's reason, when the service showed one, stays up for its time before ours.
+    if (currentToast.value !== before) await new Promise((done) => setTimeout(done, TOAST_MS));
     ViewUtil.toast(SELECT_FAILED);
     return false;
   }

@@ -152,7 +152,7 @@ describe('StoryDetailController toggles', () => {
     c.favorite();
     c.praiseToComment(61, CommentKind.reply, { parentCommentID: 70 });
     c.praiseToComment(60, CommentKind.comment);
-    await new Promise((r) => setTimeout(r, 100));
+    for (let i = 0; i < 200 && server.requests.length < 5; i++) await new Promise((r) => setTimeout(r, 10));
     expect(server.requests.map((r) => `${r.path} ${form(r)[0]!.join('=')}`)).toEqual([
       '/story/praise/undo story_id=900',
       '/story/praise story_id=900',

@@ -2,7 +2,7 @@ import { ensureLocalDecoder } from './zxing_module';
 
 /** The text of the first QR code in a picture file, or "" when it holds none. */
 export async function decodeQrFromFile(uri: string): Promise<string> {
-  ensureLocalDecoder();
+  await ensureLocalDecoder();
   // Loaded on use, so the controllers that hold this run in Node.
   const { scanFromURLAsync } = require('expo-camera') as typeof import('expo-camera');
   try {

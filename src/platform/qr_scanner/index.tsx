@@ -1,5 +1,5 @@
 import { CameraView } from 'expo-camera';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useObservable } from '../hooks';
 import { QrScanLine } from './qr_scan_line';
@@ -18,7 +18,17 @@ export function QrScannerView({
   style,
   testID,
 }: QrScannerViewProps) {
-  ensureLocalDecoder();
+  // The camera reads codes once the decoder is set up, never through the one it would download.
+  const [decoderReady, setDecoderReady] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void ensureLocalDecoder().then(() => {
+      if (mounted) setDecoderReady(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
   const paused = useObservable(handle.paused);
   const live = useRef(onScanned);
   live.current = onScanned;
@@ -34,7 +44,7 @@ export function QrScannerView({
         facing="back"
         barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
         onBarcodeScanned={
-          paused
+          paused || !decoderReady
             ? undefined
             : ({ data }) => {
                 if (reported.current || typeof data !== 'string') return;

@@ -1,2 +1,2 @@
 /** Phones decode with the system's own scanner: nothing to set up. */
-export function ensureLocalDecoder(): void {}
+export async function ensureLocalDecoder(): Promise<void> {}

@@ -18,6 +18,9 @@ export class BrowserVideoPlayer implements VideoPlayer {
   private listeners = new Set<() => void>();
   private timer: ReturnType<typeof setInterval> | undefined;
   private disposed = false;
+  /** Playing was asked for and not undone: a pause the app did not ask for is the document's. */
+  private wanted = false;
+  private resumeTimer: ReturnType<typeof setInterval> | undefined;
 
   constructor(file: MediaSource) {
     const video = document.createElement('video');
@@ -29,11 +32,15 @@ export class BrowserVideoPlayer implements VideoPlayer {
     for (const event of ['waiting', 'playing', 'pause', 'seeked', 'canplay', 'timeupdate'])
       video.addEventListener(event, changed);
     video.addEventListener('ended', () => {
+      this.wanted = false;
       this.stopTimer();
       this.state = { ...this.read(), ended: true };
       this.emit();
     });
-    video.addEventListener('pause', () => this.stopTimer());
+    video.addEventListener('pause', () => {
+      this.stopTimer();
+      if (this.wanted) this.resumeWhenShown();
+    });
   }
 
   private read(): VideoPlayerState {
@@ -75,8 +82,31 @@ export class BrowserVideoPlayer implements VideoPlayer {
     });
   }
 
+  // A media element taken out of the document pauses (a page moving its surface while the page
+  // below is detached for a moment): it plays on once it is back.
+  private resumeWhenShown(): void {
+    if (this.resumeTimer !== undefined) return;
+    this.resumeTimer = setInterval(() => {
+      if (this.disposed || !this.wanted || this.element.ended) return this.stopResume();
+      if (!this.element.isConnected) return;
+      this.stopResume();
+      if (this.element.paused) void this.element.play().catch(() => undefined);
+    }, UPDATE_MS);
+  }
+
+  private stopResume(): void {
+    if (this.resumeTimer !== undefined) clearInterval(this.resumeTimer);
+    this.resumeTimer = undefined;
+  }
+
   async play(): Promise<void> {
-    await this.element.play();
+    this.wanted = true;
+    try {
+      await this.element.play();
+    } catch (error) {
+      this.wanted = false;
+      throw error;
+    }
     this.stopTimer();
     this.timer = setInterval(() => this.changed(), UPDATE_MS);
   }
@@ -87,6 +117,8 @@ export class BrowserVideoPlayer implements VideoPlayer {
   }
 
   async pause(): Promise<void> {
+    this.wanted = false;
+    this.stopResume();
     this.element.pause();
     this.stopTimer();
   }
@@ -104,6 +136,8 @@ export class BrowserVideoPlayer implements VideoPlayer {
 
   dispose(): void {
     this.disposed = true;
+    this.wanted = false;
+    this.stopResume();
     this.stopTimer();
     this.listeners.clear();
     this.element.pause();

@@ -50,13 +50,6 @@ import {
 } from '../../component/module/gift/received_gift_rules';
 import { UnboxingLayer } from '../../component/module/gift/unboxing_layer';
 
-/** What "/gift/product/list" is opened with. */
-export interface GiftProductListArguments {
-  gift: Gift;
-  products: SimpleProduct[];
-  index: string;
-}
-
 const me = () => {
   const session = locator.maybeFind(InitController)?.sessionInfo;
   return { userId: session?.userId ?? '', nickname: session?.nickname ?? '' };
@@ -113,7 +106,9 @@ function BlessingPage({ controller, gift }: { controller: GiftController; gift: 
             />
           </View>
           {!controller.isBuffering && !controller.isPlaying ? (
-            <PlayMark size={w(70)} iconSize={w(34)} />
+            <View style={styles.centre} pointerEvents="none">
+              <PlayMark size={w(70)} iconSize={w(34)} />
+            </View>
           ) : null}
           {controller.isBuffering ? (
             <View style={styles.centre} pointerEvents="none" testID="gift.buffering">
@@ -176,8 +171,7 @@ function ProductCard({
 }
 
 function openProductList(gift: Gift, products: SimpleProduct[], index: number): void {
-  const args: GiftProductListArguments = { gift, products, index: String(index) };
-  void router.push(PRODUCT_LIST_ROUTE, { arguments: args });
+  void router.push(PRODUCT_LIST_ROUTE, { arguments: { gift, products, index: String(index) } });
 }
 
 function onAccept(controller: GiftController, gift: Gift): void {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { DEFAULT_REPLY } from '../../../../controller/gift/gift_controller';
+import { DEFAULT_REPLY } from '../../../../controller/gift/gift_texts';
 import { IconFont } from '../../../../iconfont/icon_font';
 import { IconNames } from '../../../../iconfont/icon_names';
 import type { SimpleProduct } from '../../../../model/product';

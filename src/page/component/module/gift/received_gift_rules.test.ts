@@ -1,12 +1,15 @@
 import { Friend } from '../../../../model/friend';
 import { Gift } from '../../../../model/gift';
 import { friendJson, giftJson, packingJson, simpleProductJson } from '../../../../model/test_fixtures';
+import { h, setScreenSize, w } from '../../../../platform/screen_scale';
 import {
   addresseeLine,
   barFigures,
   draggedOffset,
+  fullScreenSize,
   giftCover,
   packingColor,
+  productNumber,
   releasedMs,
   tipText,
   videoBox,
@@ -117,5 +120,24 @@ describe('the video in its box', () => {
     ['9:16 on a 390 by 844 screen', 9 / 16, 390, 844, { width: 390, height: 693, scale: 1.22 }],
   ])('%s', (_name, ratio, w, h, box) => {
     expect(near(videoBox(ratio, w, h))).toEqual(box);
+  });
+});
+
+describe('the title line', () => {
+  it.each([
+    ['the third of five', 5, 2, '3'],
+    ['the first of two', 2, 0, '1'],
+    ['the only product: no number', 1, 0, undefined],
+  ])('%s', (_name, count, index, number) => {
+    expect(productNumber(count, index)).toBe(number);
+  });
+});
+
+describe('the full-screen size rule', () => {
+  it('doubles the height-scaled size in a landscape layout and scales by width otherwise', () => {
+    setScreenSize(390, 844);
+    expect([fullScreenSize(70, false), fullScreenSize(70, true)]).toEqual([w(70), h(70) * 2]);
+    expect(fullScreenSize(70, false)).toBeCloseTo(72.8);
+    expect(fullScreenSize(70, true)).toBeCloseTo((70 * 844 * 2) / 812);
   });
 });

@@ -1,6 +1,7 @@
 import { Friend } from '../../../../model/friend';
 import { type Gift, GiftPayStatus, GiftStatus } from '../../../../model/gift';
 import { Packing } from '../../../../model/packing';
+import { h, w } from '../../../../platform/screen_scale';
 
 export const NOT_FOUND_TEXT = '礼物不存在或已被他人领取';
 export const OWN_GIFT_TEXT = '不能收自己送出的礼物哦~';
@@ -103,4 +104,14 @@ export function videoBox(
   }
   const height = Math.min(boxHeight, boxWidth / r);
   return { width: height * r, height, scale: r / (boxWidth / boxHeight) };
+}
+
+/** The number before a product's title ("第", it, "款："), only when the gift has more than one product. */
+export function productNumber(productCount: number, index: number): string | undefined {
+  return productCount > 1 ? String(index + 1) : undefined;
+}
+
+/** The full-screen player's size rule: twice the height-scaled size in a landscape layout, else width-scaled. */
+export function fullScreenSize(x: number, landscape: boolean): number {
+  return landscape ? h(x) * 2 : w(x);
 }
