@@ -78,6 +78,10 @@ const ApplyFriendPage = lazyComponent(
   () => import('../page/pages/friend/apply_friend_page'),
   (m) => m.ApplyFriendPage,
 );
+const PhotoGalleryView = lazyComponent(
+  () => import('../page/pages/common/photo_gallery_view'),
+  (m) => m.PhotoGalleryView,
+);
 const ConversationPage = lazyComponent(
   () => import('../page/pages/message/conversation_page'),
   (m) => m.ConversationPage,
@@ -296,6 +300,7 @@ const PAGES: Record<string, ComponentType> = {
   NotificationListPage,
   NotificationDetailPage,
   MsgImagePreview,
+  PhotoGalleryView,
   MsgVideoPreview,
   TopicListPage,
   StoryEditPage,
