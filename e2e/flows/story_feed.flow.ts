@@ -102,4 +102,42 @@ const square: Flow = {
   },
 };
 
-export default [feed, square];
+const topic: Flow = {
+  name: 'a topic page loads its topic, records the visit, reads 1.2w and lists its hot and newest stories',
+  async run(ctx) {
+    const { page, server, shot } = ctx;
+    await startOnStories(ctx);
+    await byTestId(page, 'story.hot_topic.4').click();
+    await byTestId(page, 'topic_detail.title').getByText('送给爸妈').waitFor();
+    await byTestId(page, 'topic_detail.glance').getByText('1.2w人看过').waitFor();
+    const detail = await waitForRequest(server, (r) => r.path === '/story/topic/detail');
+    expect(params(detail).topic_id === '4', 'the topic asked was not 4');
+    const mark = await waitForRequest(server, (r) => r.path === '/story/topic/footmark/add');
+    expect(server.log.indexOf(mark) > server.log.indexOf(detail), 'the footmark came before the topic');
+    await byTestId(page, 'topic_detail.list.0').locator('[data-testid="story_item.100"]').waitFor();
+    await page.waitForTimeout(400);
+    await shot('topic-detail');
+    await byTestId(page, 'topic_detail.tab.1').click();
+    await waitForRequest(server, (r) => r.path === '/story/list/topic' && params(r).type === '1');
+    // Each tab's list carries the header: tap the one in sight.
+    await page.locator('[data-testid="topic_detail.tab.0"]:visible').click();
+    await page.locator('[data-testid="topic_detail.tab.1"]:visible').click();
+    const newest = server.log.filter(
+      (r) => r.path === '/story/list/topic' && params(r).type === '1' && params(r).offset === '0',
+    );
+    expect(newest.length === 1, `the newest tab was asked ${newest.length} times`);
+    // Back on the feed, a refresh lists the topic among the visited ones.
+    await page.goBack();
+    await byTestId(page, 'story.list').waitFor();
+    await byTestId(page, 'story.list').hover();
+    await page.mouse.wheel(0, -2000);
+    const box = await byTestId(page, 'story.list').boundingBox();
+    await page.mouse.move((box?.x ?? 0) + 180, (box?.y ?? 0) + 200);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) await page.mouse.move((box?.x ?? 0) + 180, (box?.y ?? 0) + 200 + i * 20);
+    await page.mouse.up();
+    await byTestId(page, 'story.footmark.4').waitFor({ timeout: 10_000 });
+  },
+};
+
+export default [feed, square, topic];

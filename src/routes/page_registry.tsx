@@ -231,6 +231,10 @@ const StoryDetailPage = lazyComponent(
   () => import('../page/pages/story/story_detail_page'),
   (m) => m.StoryDetailPage,
 );
+const TopicDetailPage = lazyComponent(
+  () => import('../page/pages/story/topic_detail_page'),
+  (m) => m.TopicDetailPage,
+);
 const TopicListPage = lazyComponent(
   () => import('../page/pages/story/topic_list_page'),
   (m) => m.TopicListPage,
@@ -297,6 +301,7 @@ const PAGES: Record<string, ComponentType> = {
   StoryEditPage,
   ReportPage,
   StoryDetailPage,
+  TopicDetailPage,
 };
 
 export function pageOf(route: AppRoute): ComponentType {

@@ -2,16 +2,12 @@ import type { Story } from '../../model/story';
 import { Controller } from '../../platform/controller';
 import { StoryService } from '../../service/story/story_service';
 
-/** A user's stories page by page; the next page is asked when the last card is built. */
-abstract class UserStoryListController extends Controller {
+/** Stories page by page; the next page is asked when the last card is built. */
+export abstract class PagedStoryController extends Controller {
   isLoading = true;
   loadingMore = false;
   hasMore = true;
   stories: Story[] = [];
-
-  constructor(readonly userId: number) {
-    super();
-  }
 
   protected abstract page(offset: number): Promise<Story[]>;
 
@@ -43,6 +39,13 @@ abstract class UserStoryListController extends Controller {
   }
 }
 
+/** A user's stories. */
+export abstract class UserStoryListController extends PagedStoryController {
+  constructor(readonly userId: number) {
+    super();
+  }
+}
+
 /** "发布": the stories the user published. */
 export class UserStoryController extends UserStoryListController {
   protected page(offset: number): Promise<Story[]> {
@@ -56,5 +59,3 @@ export class UserFavoriteStoryController extends UserStoryListController {
     return new StoryService().getStoryListByFavorite(this.userId, offset);
   }
 }
-
-export type { UserStoryListController };
