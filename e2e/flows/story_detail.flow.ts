@@ -134,4 +134,29 @@ const homeTabs: Flow = {
   },
 };
 
-export default [detail, report, deleted, homeTabs];
+const niceList: Flow = {
+  name: 'the "Nice" list reads who praised the story and pages at the count held',
+  async run(ctx) {
+    const { page, server, shot } = ctx;
+    await signInBeforeLoad(page, { nickname: '小明' });
+    await page.goto(server.url);
+    await page.waitForFunction(`${bridge}?.route().name === '/index'`, undefined, { timeout: 15_000 });
+    await page.evaluate(() =>
+      (window as unknown as { __quorvel: { push(n: string, a: unknown): void } }).__quorvel.push(
+        '/message/list?title=Nice',
+        1,
+      ),
+    );
+    await byTestId(page, 'message_list.row.0').waitFor({ timeout: 10_000 });
+    await page.getByText(' 点赞了你的讨论').first().waitFor();
+    await page.waitForTimeout(300);
+    await shot('nice-list');
+    const first = server.log.find((r) => r.path === '/message/list');
+    expect(
+      first && params(first).type === '1' && params(first).offset === '0',
+      'the list asked no first page of kind 1',
+    );
+  },
+};
+
+export default [detail, report, deleted, homeTabs, niceList];

@@ -78,6 +78,10 @@ const ApplyFriendPage = lazyComponent(
   () => import('../page/pages/friend/apply_friend_page'),
   (m) => m.ApplyFriendPage,
 );
+const PhotoGalleryView = lazyComponent(
+  () => import('../page/pages/common/photo_gallery_view'),
+  (m) => m.PhotoGalleryView,
+);
 const ConversationPage = lazyComponent(
   () => import('../page/pages/message/conversation_page'),
   (m) => m.ConversationPage,
@@ -235,6 +239,10 @@ const TopicDetailPage = lazyComponent(
   () => import('../page/pages/story/topic_detail_page'),
   (m) => m.TopicDetailPage,
 );
+const MessageListPage = lazyComponent(
+  () => import('../page/pages/message/message_list_page'),
+  (m) => m.MessageListPage,
+);
 const TopicListPage = lazyComponent(
   () => import('../page/pages/story/topic_list_page'),
   (m) => m.TopicListPage,
@@ -296,12 +304,14 @@ const PAGES: Record<string, ComponentType> = {
   NotificationListPage,
   NotificationDetailPage,
   MsgImagePreview,
+  PhotoGalleryView,
   MsgVideoPreview,
   TopicListPage,
   StoryEditPage,
   ReportPage,
   StoryDetailPage,
   TopicDetailPage,
+  MessageListPage,
 };
 
 export function pageOf(route: AppRoute): ComponentType {

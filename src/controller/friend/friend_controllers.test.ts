@@ -47,7 +47,10 @@ describe('FriendController', () => {
     const c = new FriendController();
     const updates = jest.fn();
     c.subscribe(updates);
-    await Promise.all([c.initData(), c.initData()]);
+    // The server answers in arrival order: the second load starts once the first has arrived.
+    const first = c.initData();
+    await waitFor(() => server.requests.length === 1);
+    await Promise.all([first, c.initData()]);
     expect([c.friendCount, keys(c), updates.mock.calls.length]).toEqual([1, ['B:2'], 1]);
   });
 

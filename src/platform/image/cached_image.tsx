@@ -19,6 +19,7 @@ export function CachedImage(props: CachedImageProps) {
       transition={0}
       blurRadius={blurRadius}
       onError={onError}
+      onProgress={props.onProgress ? (e) => props.onProgress?.(e.loaded, e.total) : undefined}
       onLoad={onLoaded ? (e) => onLoaded(e.source.width, e.source.height) : undefined}
       testID={props.testID}
     />

@@ -14,6 +14,10 @@ export interface CachedImageProps {
   blurRadius?: number;
   /** The picture's own size in pixels, once it has loaded. */
   onSize?: (size: { width: number; height: number }) => void;
+  /** Bytes received and the announced total (0 when unknown); phones only, the browser reports none. */
+  onProgress?: (loaded: number, total: number) => void;
+  /** The picture, and its fallback if any, could not be loaded. */
+  onFailed?: () => void;
   testID?: string;
 }
 
@@ -41,13 +45,15 @@ export function useResolvedImage({
   contentFit = 'cover',
   blurRadius,
   onSize,
+  onFailed,
 }: CachedImageProps): ResolvedImage {
-  const [source, onError] = useFallbackSource(uri, fallbackUri);
+  const [source, fallBack] = useFallbackSource(uri, fallbackUri);
+  const lastTry = fallbackUri === undefined || source === fallbackUri;
   return {
     source,
     contentFit,
     blurRadius,
-    onError,
+    onError: lastTry && onFailed ? onFailed : fallBack,
     onLoaded: onSize ? (width, height) => onSize({ width, height }) : undefined,
   };
 }

@@ -28,7 +28,7 @@ export interface MyAppBarProps {
 }
 
 /** A rounded iOS-style back chevron or a rounded close cross, white, `size` square. */
-function LeadingGlyph({ isClose, size }: { isClose: boolean; size: number }) {
+export function LeadingGlyph({ isClose, size }: { isClose: boolean; size: number }) {
   return (
     <Svg
       width={size}
