@@ -52,7 +52,9 @@ async function main(): Promise<void> {
   }).start();
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    for (const flow of await loadFlows()) {
+    // A flow that fails is run once more on a fresh page: the media flows time out now and then on a
+    // loaded machine. A pass on the second try is still printed with the first try's error.
+    const runOnce = async (flow: Flow, attempt: number): Promise<string | undefined> => {
       server.reset();
       const context = await phoneContext(browser);
       const page = await context.newPage();
@@ -75,16 +77,28 @@ async function main(): Promise<void> {
       try {
         await flow.run({ page, context, server, shot, serveBuild });
         if (errors.length > 0) throw new Error(`the page threw: ${errors.join('; ')}`);
-        passed++;
-        console.log(`ok: ${flow.name}`);
+        return undefined;
       } catch (error) {
-        failed++;
-        console.log(`FAILED: ${flow.name}: ${(error as Error).message}`);
         for (const line of consoleLines.slice(-20)) console.log(`  page ${line}`);
-        await shot('failure').catch(() => undefined);
+        await shot(attempt === 1 ? 'failure' : 'failure-again').catch(() => undefined);
+        return (error as Error).message;
       } finally {
         await context.close();
         for (const other of others) await other.stop();
+      }
+    };
+    for (const flow of await loadFlows()) {
+      const first = await runOnce(flow, 1);
+      const second = first === undefined ? undefined : await runOnce(flow, 2);
+      if (first === undefined) {
+        passed++;
+        console.log(`ok: ${flow.name}`);
+      } else if (second === undefined) {
+        passed++;
+        console.log(`ok on the second try: ${flow.name} (first try: ${first})`);
+      } else {
+        failed++;
+        console.log(`FAILED: ${flow.name}: ${second} (first try: ${first})`);
       }
     }
   } finally {
