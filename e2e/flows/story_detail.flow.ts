@@ -1,4 +1,4 @@
-import { byTestId, expect, type Flow, signInBeforeLoad, waitForRequest } from '../harness';
+import { byTestId, expect, type Flow, phoneContext, signInBeforeLoad, waitForRequest } from '../harness';
 
 type Ctx = Parameters<Flow['run']>[0];
 
@@ -134,4 +134,60 @@ const homeTabs: Flow = {
   },
 };
 
-export default [detail, report, deleted, homeTabs];
+const niceList: Flow = {
+  name: 'the "Nice" list reads who praised the story and pages at the count held',
+  async run(ctx) {
+    const { page, server, shot } = ctx;
+    await signInBeforeLoad(page, { nickname: '小明' });
+    await page.goto(server.url);
+    await page.waitForFunction(`${bridge}?.route().name === '/index'`, undefined, { timeout: 15_000 });
+    await page.evaluate(() =>
+      (window as unknown as { __quorvel: { push(n: string, a: unknown): void } }).__quorvel.push(
+        '/message/list?title=Nice',
+        1,
+      ),
+    );
+    await byTestId(page, 'message_list.row.0').waitFor({ timeout: 10_000 });
+    await page.getByText(' 点赞了你的讨论').first().waitFor();
+    await page.waitForTimeout(300);
+    await shot('nice-list');
+    const first = server.log.find((r) => r.path === '/message/list');
+    expect(
+      first && params(first).type === '1' && params(first).offset === '0',
+      'the list asked no first page of kind 1',
+    );
+  },
+};
+
+const twoPeople: Flow = {
+  name: "1002's comment on 1001's story shows on 1001's page after a pull-down",
+  async run(ctx) {
+    const { page, server, context, shot } = ctx;
+    await openStory(ctx, 100);
+    const other = await (await phoneContext(context.browser()!)).newPage();
+    await signInBeforeLoad(other, {
+      userid: '1002',
+      sessiontoken: 'dev-session-1002',
+      imSign: 'dev-sign-1002',
+      nickname: '小红',
+    });
+    await other.goto(server.url);
+    await other.waitForFunction(`${bridge}?.route().name === '/index'`, undefined, { timeout: 15_000 });
+    await byTestId(other, 'index.tab.1').click();
+    await byTestId(other, 'story_item.100').click();
+    await byTestId(other, 'story_detail.comment_box').click();
+    await byTestId(other, 'story_detail.input').fill('来自小红的评论');
+    await byTestId(other, 'story_detail.send').click();
+    await other.getByText('评论成功').waitFor();
+    await other.context().close();
+    const box = await byTestId(page, 'story_detail.list').boundingBox();
+    await page.mouse.move((box?.x ?? 0) + 180, (box?.y ?? 0) + 100);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) await page.mouse.move((box?.x ?? 0) + 180, (box?.y ?? 0) + 100 + i * 20);
+    await page.mouse.up();
+    await byTestId(page, 'story_detail.list').getByText('来自小红的评论').waitFor({ timeout: 10_000 });
+    await shot('story-detail-other-comment');
+  },
+};
+
+export default [detail, report, deleted, homeTabs, niceList, twoPeople];

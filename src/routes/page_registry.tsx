@@ -239,6 +239,10 @@ const TopicDetailPage = lazyComponent(
   () => import('../page/pages/story/topic_detail_page'),
   (m) => m.TopicDetailPage,
 );
+const MessageListPage = lazyComponent(
+  () => import('../page/pages/message/message_list_page'),
+  (m) => m.MessageListPage,
+);
 const TopicListPage = lazyComponent(
   () => import('../page/pages/story/topic_list_page'),
   (m) => m.TopicListPage,
@@ -307,6 +311,7 @@ const PAGES: Record<string, ComponentType> = {
   ReportPage,
   StoryDetailPage,
   TopicDetailPage,
+  MessageListPage,
 };
 
 export function pageOf(route: AppRoute): ComponentType {

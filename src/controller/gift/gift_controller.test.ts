@@ -187,6 +187,21 @@ describe('the blessing', () => {
     expect(video.calls).toEqual(['play']);
   });
 
+  it('an unboxing that ends before the video is ready starts the video once it is', async () => {
+    const video = fakeVideo(12_000);
+    let ready: () => void = () => {};
+    video.initialize = () => new Promise<void>((done) => (ready = done));
+    serveGift(giftWith({ status: 0, blessing_type: 2 }));
+    const { controller, timers } = await opened(GIFT_ID, { video });
+    controller.riveAnimationController!.reportStop();
+    timers.tick(100);
+    await settle(10);
+    expect(video.calls).toEqual([]);
+    ready();
+    await waitFor(() => controller.isPlaying);
+    expect(video.calls).toEqual(['play']);
+  });
+
   it.each([
     ['the end event', { ended: true, positionMs: 11_950 }],
     ['a position within 100 ms of the length', { positionMs: 11_900 }],

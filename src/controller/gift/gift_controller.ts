@@ -134,6 +134,8 @@ export class GiftController extends Controller {
   private videoUnsubscribe: (() => void) | undefined;
   private unboxingUnsubscribe: (() => void) | undefined;
   private readonly timers = new Set<unknown>();
+  /** The unboxing ended before the blessing's player was ready. */
+  private autoPlayPending = false;
 
   constructor(giftId: unknown, facilities: Partial<GiftFacilities> = {}) {
     super();
@@ -154,8 +156,14 @@ export class GiftController extends Controller {
     if (!this.packingPlayed) return;
     this.later(AUTO_PLAY_DELAY_MS, () => {
       const type = this.gift?.blessingType;
-      if (type === BlessingType.voice) void this.playAudio();
-      else if (type === BlessingType.video) void this.playVideo();
+      // A player still being made starts once it is ready.
+      if (type === BlessingType.voice) {
+        if (this.soundPlayer) void this.playAudio();
+        else this.autoPlayPending = true;
+      } else if (type === BlessingType.video) {
+        if (this.videoPlayerController?.state.isInitialized && this.duration > 0) void this.playVideo();
+        else this.autoPlayPending = true;
+      }
       this.update();
     });
   }
@@ -238,7 +246,10 @@ export class GiftController extends Controller {
       },
       () => undefined,
     );
-    if (this.gift && this.gift.status !== GiftStatus.notAccepted) void this.playAudio();
+    if ((this.gift && this.gift.status !== GiftStatus.notAccepted) || this.autoPlayPending) {
+      this.autoPlayPending = false;
+      void this.playAudio();
+    }
   }
 
   async initVideoPlayer(): Promise<void> {
@@ -255,7 +266,10 @@ export class GiftController extends Controller {
     this.duration = player.state.durationMs;
     this.videoUnsubscribe = player.addListener(() => this.onVideoChanged(player));
     this.update();
-    if (this.gift && this.gift.status !== GiftStatus.notAccepted) void this.playVideo();
+    if ((this.gift && this.gift.status !== GiftStatus.notAccepted) || this.autoPlayPending) {
+      this.autoPlayPending = false;
+      void this.playVideo();
+    }
   }
 
   private onVideoChanged(player: VideoPlayer): void {

@@ -1,7 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment } from 'react';
 import { Text, View } from 'react-native';
 import type { Box } from '../../../../model/box';
+import { VerticalGradient } from '../../../../platform/gradient/vertical_gradient';
 import { CachedImage } from '../../../../platform/image/cached_image';
 import { makeStyles } from '../../../../platform/scaled_styles';
 import { sp, w } from '../../../../platform/screen_scale';
@@ -57,7 +57,7 @@ export function BoxCoverBlock({ box, testID }: { box: Box; testID: string }) {
           </View>
         ))}
       </View>
-      <LinearGradient
+      <VerticalGradient
         colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.6)']}
         style={[
           styles.shade,

@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { defaultAvatar } from '../../../../config';
 import type { Box } from '../../../../model/box';
+import { VerticalGradient } from '../../../../platform/gradient/vertical_gradient';
 import { CachedImage } from '../../../../platform/image/cached_image';
 import { router } from '../../../../platform/navigation/navigator';
 import { makeStyles } from '../../../../platform/scaled_styles';
@@ -74,7 +74,7 @@ function PictureBlock({ box }: { box: Box }) {
           />
         ))}
       </View>
-      <LinearGradient
+      <VerticalGradient
         colors={['transparent', '#000000']}
         style={[styles.shade, { width }]}
         pointerEvents="none"
