@@ -220,6 +220,42 @@ const flows: Flow[] = [
       await shot('oldest');
     },
   },
+  {
+    name: 'emoji: picked at the cursor, a held thumb offers tones, and the recent tab outlasts a reload',
+    async run({ page, server, shot }) {
+      await openShell(page, server.url, '1001');
+      await openChat(page, '1002');
+      const input = byTestId(page, 'conversation.input');
+      await input.fill('ab');
+      await input.press('ArrowLeft');
+      await byTestId(page, 'conversation.emoji').click();
+      await byTestId(page, 'emoji_picker.emoji.😀').waitFor({ timeout: 10_000 });
+      await shot('smileys');
+      await byTestId(page, 'emoji_picker.emoji.😀').click();
+      const text = await input.inputValue();
+      expect(text === 'a😀b', `the input reads ${text}`);
+      await byTestId(page, 'conversation.send').filter({ hasText: '发送' }).waitFor();
+
+      await byTestId(page, 'emoji_picker.tab.people').click();
+      const thumb = (await byTestId(page, 'emoji_picker.emoji.👍').boundingBox())!;
+      await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
+      await page.mouse.down();
+      await byTestId(page, 'emoji_picker.tones').waitFor({ timeout: 5_000 });
+      await page.mouse.up();
+      await shot('tones');
+      await byTestId(page, 'emoji_picker.emoji.👍🏽').click();
+      expect((await input.inputValue()).includes('👍🏽'), 'the toned thumb is not in the input');
+
+      await page.reload();
+      await waitForShell(page);
+      await openChat(page, '1002');
+      await byTestId(page, 'conversation.emoji').click();
+      await byTestId(page, 'emoji_picker.tab.recent').click();
+      await byTestId(page, 'emoji_picker.emoji.👍🏽').waitFor({ timeout: 5_000 });
+      await byTestId(page, 'emoji_picker.emoji.😀').waitFor();
+      await shot('recent');
+    },
+  },
 ];
 
 export default flows;

@@ -26,6 +26,8 @@ declare module '../platform/storage/key_value_store' {
     addressPrivacyDialogShowed: boolean;
     /** The search history, newest first. */
     hot_keyword: string[];
+    /** The chat emoji picker's recent tab: emoji and use count, most used first. */
+    recentEmoji: [string, number][];
   }
 }
 

@@ -16,6 +16,7 @@ import {
 } from '../../platform/chat';
 import { Controller } from '../../platform/controller';
 import { deviceOs } from '../../platform/device/os';
+import type { RecentEmojiStore } from '../../platform/emoji_picker';
 import { locator } from '../../platform/locator';
 import { router } from '../../platform/navigation/navigator';
 import { Observable } from '../../platform/observable';
@@ -92,6 +93,11 @@ export class ConversationController extends Controller {
   readonly isLoading = new Observable(false);
   friend: Friend | null = null;
   user: User | null = null;
+  /** The emoji picker's recent tab, in the app's record so it lasts across launches. */
+  readonly recentEmoji: RecentEmojiStore = {
+    read: () => this.initController.store.read('recentEmoji'),
+    write: (recents) => void this.initController.store.write('recentEmoji', recents),
+  };
 
   /** Ends when the set-up steps have run; for tests. */
   setUp: Promise<void> = Promise.resolve();

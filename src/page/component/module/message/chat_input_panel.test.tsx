@@ -38,8 +38,9 @@ const asset = (type: PickedAsset['type'], durationMs = 0): PickedAsset => ({
   thumbnail: async () => new Uint8Array(),
 });
 
-function panel(index: number) {
+function panel(index: number, stored?: unknown) {
   const controller = {
+    recentEmoji: { read: () => stored, write: jest.fn() },
     panelIndex: new Observable(index),
     isRecording: new Observable(false),
     textController: new TextEditingController(),
@@ -79,6 +80,33 @@ describe('the chat panel', () => {
   it('takes no height at index 0', () => {
     panel(0);
     expect(screen.queryByTestId('chat_panel.0')).toBeNull();
+  });
+
+  it('puts a picked emoji in at the cursor and counts it for the recent tab', () => {
+    const controller = panel(1, [['😂', 3]]);
+    controller.textController.setValue('ab', 1);
+    fireEvent(screen.getByTestId('emoji_picker'), 'layout', { nativeEvent: { layout: { width: 375 } } });
+    fireEvent.press(screen.getByTestId('emoji_picker.emoji.😀'));
+    expect([controller.textController.text, controller.textController.selection.base]).toEqual(['a😀b', 3]);
+    expect(controller.recentEmoji.write).toHaveBeenLastCalledWith([
+      ['😂', 3],
+      ['😀', 1],
+    ]);
+    fireEvent.press(screen.getByTestId('emoji_picker.tab.recent'));
+    expect(screen.getByTestId('emoji_picker.emoji.😂')).toBeTruthy();
+  });
+
+  it('offers the five skin tones on a long press and inserts the chosen one', () => {
+    const controller = panel(1);
+    fireEvent(screen.getByTestId('emoji_picker'), 'layout', { nativeEvent: { layout: { width: 375 } } });
+    fireEvent.press(screen.getByTestId('emoji_picker.tab.recent'));
+    expect(screen.getByText('No Recents')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('emoji_picker.tab.people'));
+    fireEvent(screen.getByTestId('emoji_picker.emoji.👍'), 'longPress');
+    expect(screen.getByTestId('emoji_picker.tones').children).toHaveLength(5);
+    fireEvent.press(screen.getByTestId('emoji_picker.emoji.👍🏿'));
+    expect(controller.textController.text).toBe('👍🏿');
+    expect(screen.queryByTestId('emoji_picker.tones')).toBeNull();
   });
 
   it.each([

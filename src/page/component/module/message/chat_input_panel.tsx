@@ -10,10 +10,10 @@ import {
 } from 'react-native';
 import type { ConversationController } from '../../../../controller/message/conversation_controller';
 import { IconFont, IconNames } from '../../../../iconfont/icon_font';
+import { EmojiPicker } from '../../../../platform/emoji_picker';
 import { useObservable } from '../../../../platform/hooks';
 import { NATIVE_DRIVER } from '../../../../platform/native_driver';
 import { h, sp, w } from '../../../../platform/screen_scale';
-import { CustomEmojiSelector } from '../common/custom_emoji_selector';
 import { sendPhoto, sendVideo } from './chat_pickers';
 import { insertAtCursor } from './chat_text';
 
@@ -29,13 +29,13 @@ export function ChatInputPanel({ controller }: { controller: ConversationControl
   // Taps inside the panel stay in it and never close it.
   return (
     <View
-      style={[styles.panel, { height: w(PANEL_HEIGHT) }]}
+      style={[panelIndex === 1 ? undefined : styles.panel, { height: w(PANEL_HEIGHT) }]}
       onStartShouldSetResponder={() => true}
       testID={`chat_panel.${panelIndex}`}
     >
       {panelIndex === 1 ? (
-        <CustomEmojiSelector
-          shadowColor="transparent"
+        <EmojiPicker
+          recents={controller.recentEmoji}
           onSelect={(emoji) => insertAtCursor(controller.textController, emoji)}
         />
       ) : panelIndex === 2 ? (
