@@ -50,12 +50,14 @@ async function main(): Promise<void> {
     publicKeyPem,
     distDir: resolve(arg('dist')),
   }).start();
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     // A flow that fails is run once more on a fresh page: the media flows time out now and then on a
     // loaded machine. A pass on the second try is still printed with the first try's error.
     const runOnce = async (flow: Flow, attempt: number): Promise<string | undefined> => {
       server.reset();
+      // A browser of its own: the fake camera and microphone carry state from one flow's windows into
+      // the next flow's recordings.
+      const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
       const context = await phoneContext(browser);
       const page = await context.newPage();
       const errors: string[] = [];
@@ -84,6 +86,7 @@ async function main(): Promise<void> {
         return (error as Error).message;
       } finally {
         await context.close();
+        await browser.close();
         for (const other of others) await other.stop();
       }
     };
@@ -102,7 +105,6 @@ async function main(): Promise<void> {
       }
     }
   } finally {
-    await browser.close();
     await server.stop();
   }
   writeFileSync(report, JSON.stringify({ passed, failed }));

@@ -59,11 +59,12 @@ const plain: Flow = {
     const watching = await toCard(page, true);
     await shot('card-packing');
     const seen = (await watching) ?? [];
-    // A busy frame may draw two steps at once; the steps climb by 5 % to 100 %.
+    // A busy frame may draw two steps at once, and the first may come before the watch begins; the
+    // steps climb by 5 % to 100 %.
     const percents = seen.map((t) => Number(/(\d+)%/.exec(t)?.[1]));
     expect(
       percents.every((p, i) => p % 5 === 0 && (i === 0 || p > percents[i - 1]!)) &&
-        percents[0]! <= 5 &&
+        percents[0]! <= 10 &&
         percents.length >= 15 &&
         seen.at(-1) === '礼物打包中 100%',
       seen.join(' | '),
