@@ -333,7 +333,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  input: { flex: 1, fontSize: sp(16), maxHeight: w(34), padding: 0, outlineStyle: 'none' } as never,
+  input: {
+    flex: 1,
+    fontSize: sp(16),
+    lineHeight: sp(22),
+    maxHeight: w(34),
+    padding: 0,
+    outlineStyle: 'none',
+  } as never,
   send: {
     width: w(55),
     height: w(30),

@@ -256,6 +256,7 @@ const useStyles = makeStyles(() =>
       fontWeight: '300',
       padding: 0,
       borderWidth: 0,
+      outlineStyle: 'solid',
       outlineWidth: 0,
     },
     strip: { marginTop: w(20), flexGrow: 0, height: w(TILE) },
