@@ -125,7 +125,7 @@ function BlessingPage({ controller, gift }: { controller: GiftController; gift: 
           ) : null}
         </Pressable>
       </View>
-      <View style={styles.hint} pointerEvents="none">
+      <View style={styles.hint} pointerEvents="none" testID="gift.hint">
         <Text style={[styles.hintText, { fontFamily: appFont('xinghan') }]}>这是我为你准备的礼物</Text>
         <IconFont name={IconNames.wangxia} size={w(20)} color="rgba(0,0,0,0.6)" />
       </View>
