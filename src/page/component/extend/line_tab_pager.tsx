@@ -19,14 +19,20 @@ export interface LineTabPagerProps {
   titles: readonly string[];
   /** Builds a tab's page the first time it is shown; it then stays while the pager does. */
   renderPage: (index: number) => ReactNode;
+  /**
+   * False: a page stands only while it is in view and goes once the pager settles on another,
+   * so a return to it builds it afresh.
+   */
+  keepPages?: boolean;
   testID: string;
 }
 
 /**
  * A white tab bar of equal tabs with the line indicator under the selected label, over pages
- * switched by a tap or a swipe. A page is built when first shown and kept alive after.
+ * switched by a tap or a swipe. A page is built when first shown and kept alive after, unless
+ * `keepPages` is false.
  */
-export function LineTabPager({ titles, renderPage, testID }: LineTabPagerProps) {
+export function LineTabPager({ titles, renderPage, keepPages = true, testID }: LineTabPagerProps) {
   const styles = useStyles();
   const tabs = useMemo(() => new TabController(titles.length), [titles.length]);
   useEffect(() => () => tabs.dispose(), [tabs]);
@@ -44,6 +50,8 @@ export function LineTabPager({ titles, renderPage, testID }: LineTabPagerProps) 
   );
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   useEffect(() => setVisited((v) => (v.has(index) ? v : new Set(v).add(index))), [index]);
+  // The pages a swipe from the selected one has brought into view; stale once another is selected.
+  const [swipe, setSwipe] = useState<{ from: number; pages: readonly number[] }>({ from: 0, pages: [] });
   const [labels, setLabels] = useState<Record<number, Rect>>({});
   const [pagerHeight, setPagerHeight] = useState(0);
   const width = screenWidth();
@@ -56,8 +64,17 @@ export function LineTabPager({ titles, renderPage, testID }: LineTabPagerProps) 
     const x = e.nativeEvent.contentOffset.x;
     const page = Math.round(x / width);
     // Settled on a page: the tab bar follows.
-    if (Math.abs(x - page * width) < 1) tabs.animateTo(page);
+    const settled = Math.abs(x - page * width) < 1;
+    if (settled) tabs.animateTo(page);
+    if (!keepPages) {
+      const pages = settled ? [] : [Math.floor(x / width), Math.ceil(x / width)];
+      setSwipe((now) =>
+        now.from === index && now.pages.join() === pages.join() ? now : { from: index, pages },
+      );
+    }
   };
+  const standing = (i: number) =>
+    keepPages ? visited.has(i) : i === index || (swipe.from === index && swipe.pages.includes(i));
   const label = labels[index];
 
   return (
@@ -108,7 +125,7 @@ export function LineTabPager({ titles, renderPage, testID }: LineTabPagerProps) 
       >
         {titles.map((title, i) => (
           <View key={title} style={{ width, height: pagerHeight }}>
-            {visited.has(i) && pagerHeight > 0 ? renderPage(i) : null}
+            {standing(i) && pagerHeight > 0 ? renderPage(i) : null}
           </View>
         ))}
       </ScrollView>
