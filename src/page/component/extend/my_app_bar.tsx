@@ -8,7 +8,8 @@ import { Path, Svg } from '../../../platform/svg/shapes';
 import { appFont } from '../../../util/app_fonts';
 
 // The toolkit's bar: 56 high below the status bar, its leading slot 56 wide.
-const TOOLBAR_HEIGHT = 56;
+/** The bar's own height, below the status bar. */
+export const TOOLBAR_HEIGHT = 56;
 
 export interface MyAppBarProps {
   title?: string;
