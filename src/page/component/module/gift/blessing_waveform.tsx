@@ -1,5 +1,5 @@
-import { memo, type ReactNode } from 'react';
-import { ScrollView, View } from 'react-native';
+import { memo, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, View } from 'react-native';
 import { h, screenWidth, w } from '../../../../platform/screen_scale';
 import { ChatScrollBehavior } from '../../extend/chat_scroll_behavior';
 import { DashLine } from '../../extend/dash_line';
@@ -21,6 +21,24 @@ const Bar = memo(function Bar({ value }: { value: number }) {
   );
 });
 
+// Bars in groups of a second's reports: a full group never changes, so a new bar lays out and
+// paints its own group only.
+const GROUP = 10;
+
+const BarGroup = memo(function BarGroup({
+  values,
+  start,
+  count,
+}: {
+  values: readonly number[];
+  start: number;
+  count: number;
+}) {
+  const bars: ReactNode[] = [];
+  for (let i = start; i < start + count; i++) bars.push(<Bar key={i} value={values[i]!} />);
+  return <View style={{ flexDirection: 'row', width: count * w(BAR + GAP) }}>{bars}</View>;
+});
+
 const Dashes = memo(function Dashes({ length }: { length: number }) {
   return (
     <View style={{ position: 'absolute', left: w(10) }}>
@@ -36,11 +54,24 @@ const Dashes = memo(function Dashes({ length }: { length: number }) {
 export function BlessingWaveform({ values }: { values: readonly number[] }) {
   const inner = screenWidth() - w(15);
   const contentWidth = values.length * w(BAR + GAP);
-  // A reversed list: newest first in a mirrored scroller, which rests at its start, the right.
-  // Not a virtualized list: its cell bookkeeping on every new bar cost more than a few hundred
-  // bars do. The bars are symmetric and need no mirroring back.
-  const bars: ReactNode[] = [];
-  for (let i = values.length - 1; i >= 0; i--) bars.push(<Bar key={i} value={values[i]!} />);
+  const scroller = useRef<ScrollView>(null);
+  // Follows the newest bar unless the user scrolled back to older ones.
+  const following = useRef(true);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    following.current = contentOffset.x + layoutMeasurement.width >= contentSize.width - w(BAR + GAP);
+  };
+  const count = values.length;
+  useLayoutEffect(() => {
+    if (count > 0 && following.current) scroller.current?.scrollToEnd({ animated: false });
+  }, [count]);
+  // Oldest first, scrolled to the end, rather than a reversed list: a new bar then leaves the
+  // others where they are, so only it is drawn and the rest only scrolls.
+  const groups: ReactNode[] = [];
+  for (let start = 0; start < count; start += GROUP)
+    groups.push(
+      <BarGroup key={start} values={values} start={start} count={Math.min(GROUP, count - start)} />,
+    );
   return (
     <View style={{ height: h(60), justifyContent: 'center' }} testID="blessing.wave">
       <Dashes length={screenWidth() - w(20)} />
@@ -52,8 +83,14 @@ export function BlessingWaveform({ values }: { values: readonly number[] }) {
           backgroundColor: BLESSING_PANEL,
         }}
       >
-        <ScrollView horizontal style={{ transform: [{ scaleX: -1 }] }} {...ChatScrollBehavior}>
-          {bars}
+        <ScrollView
+          ref={scroller}
+          horizontal
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+          {...ChatScrollBehavior}
+        >
+          {groups}
         </ScrollView>
       </View>
     </View>

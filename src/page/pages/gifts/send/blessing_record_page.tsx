@@ -10,7 +10,7 @@ import { VIDEO } from '../../../../controller/gift/gift_flow';
 import { IconFont, IconNames } from '../../../../iconfont/icon_font';
 import { CameraPreview } from '../../../../platform/camera/camera_preview';
 import type { CameraController } from '../../../../platform/camera/camera_types';
-import { useController } from '../../../../platform/hooks';
+import { useController, useControllerValue } from '../../../../platform/hooks';
 import { useRouteArguments, useRouteEntry } from '../../../../platform/navigation/route_context';
 import { makeStyles } from '../../../../platform/scaled_styles';
 import { screenHeight, screenWidth, sp, w } from '../../../../platform/screen_scale';
@@ -113,6 +113,40 @@ const RecordFace = memo(function RecordFace({ panel, recording }: { panel: strin
   );
 });
 
+// The status and the ring read their own values: a tick draws them, not the bar around them.
+function StatusLine({ controller }: { controller: BlessingRecordController }) {
+  const styles = useStyles();
+  const text = useControllerValue(controller, (c) => recordStatus(c).text);
+  return (
+    <Text style={styles.status} testID="blessing_record.status">
+      {text}
+    </Text>
+  );
+}
+
+function RecordRing({
+  controller,
+  panel,
+  recording,
+}: {
+  controller: BlessingRecordController;
+  panel: string;
+  recording: boolean;
+}) {
+  const sweep = useControllerValue(controller, (c) => recordStatus(c).sweep);
+  return (
+    <CircleProgressPainter
+      size={w(RECORD_BUTTON)}
+      width={w(4)}
+      bgColor={panel}
+      value={recording ? sweep : IDLE_SWEEP}
+      progressColor={recording ? ACCENT_YELLOW : '#FFFFFF'}
+    >
+      <RecordFace panel={panel} recording={recording} />
+    </CircleProgressPainter>
+  );
+}
+
 const ControlLabels = memo(function ControlLabels({ modeLabel }: { modeLabel: string }) {
   const styles = useStyles();
   return (
@@ -128,14 +162,10 @@ const BottomBar = memo(function BottomBar({
   controller,
   video,
   recording,
-  status,
-  sweep,
 }: {
   controller: BlessingRecordController;
   video: boolean;
   recording: boolean;
-  status: string;
-  sweep: number;
 }) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
@@ -146,9 +176,7 @@ const BottomBar = memo(function BottomBar({
   const modeLabel = video ? '不想露脸' : '露脸';
   return (
     <LinearGradient colors={GRADIENT} style={[styles.bottom, { paddingBottom: insets.bottom + w(24) }]}>
-      <Text style={styles.status} testID="blessing_record.status">
-        {status}
-      </Text>
+      <StatusLine controller={controller} />
       <View style={styles.controls}>
         {recording ? null : (
           <RoundButton
@@ -164,15 +192,7 @@ const BottomBar = memo(function BottomBar({
           testID="blessing_record.record.button"
           onPress={record}
         >
-          <CircleProgressPainter
-            size={w(RECORD_BUTTON)}
-            width={w(4)}
-            bgColor={panel}
-            value={recording ? sweep : IDLE_SWEEP}
-            progressColor={recording ? ACCENT_YELLOW : '#FFFFFF'}
-          >
-            <RecordFace panel={panel} recording={recording} />
-          </CircleProgressPainter>
+          <RecordRing controller={controller} panel={panel} recording={recording} />
         </Pressable>
         {recording ? null : (
           <RoundButton
@@ -254,7 +274,6 @@ export function BlessingRecordPage() {
   const video = controller.fileType === VIDEO;
   const canSwitch =
     video && controller.isCameraReady && !controller.isVideoRecording && controller.canSwitchCamera;
-  const status = recordStatus(controller);
   return (
     <View
       style={[styles.page, { backgroundColor: video ? '#000000' : BLESSING_PANEL }]}
@@ -273,13 +292,7 @@ export function BlessingRecordPage() {
         />
       )}
       <TopBar controller={controller} recording={controller.isRecording} canSwitch={canSwitch} />
-      <BottomBar
-        controller={controller}
-        video={video}
-        recording={controller.isRecording}
-        status={status.text}
-        sweep={status.sweep}
-      />
+      <BottomBar controller={controller} video={video} recording={controller.isRecording} />
     </View>
   );
 }
