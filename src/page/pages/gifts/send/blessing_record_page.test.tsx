@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { looseRouter } from '../../../../../test-support/loose_router';
-import { renderInApp } from '../../../../../test-support/render_in_app';
 import { fakeRecordFacilities } from '../../../../../test-support/recorder_fakes';
+import { renderInApp } from '../../../../../test-support/render_in_app';
 import { BlessingRecordController } from '../../../../controller/gift/blessing_record_controller';
 import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/navigation/navigator';
