@@ -57,6 +57,7 @@ export function fakeCamera(initialize: () => Promise<void> = async () => {}) {
     },
     takePicture: async () => ({ path: '/cache/IMG-1.jpg', uri: 'blob:img' }),
     setZoom: async () => {},
+    maxZoom: 1,
     setExposurePoint: async () => {},
     setFocusPoint: async () => {},
     dispose: async () => {
