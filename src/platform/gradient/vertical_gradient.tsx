@@ -8,9 +8,28 @@ export type { VerticalGradientProps } from './gradient_types';
  * its angle and draws again once measured; a vertical one needs no size, so a long list of cards
  * draws each shade once.
  */
-export function VerticalGradient({ colors, style, pointerEvents }: VerticalGradientProps) {
+export function VerticalGradient(props: VerticalGradientProps) {
+  return <CssGradient {...props} toward="bottom" />;
+}
+
+/** A CSS gradient, left to right, drawn once for the same reason. */
+export function HorizontalGradient(props: VerticalGradientProps) {
+  return <CssGradient {...props} toward="right" />;
+}
+
+function CssGradient({
+  colors,
+  style,
+  pointerEvents,
+  children,
+  toward,
+}: VerticalGradientProps & { toward: 'bottom' | 'right' }) {
   const shade = {
-    backgroundImage: `linear-gradient(to bottom, ${colors[0]}, ${colors[1]})`,
+    backgroundImage: `linear-gradient(to ${toward}, ${colors[0]}, ${colors[1]})`,
   } as unknown as ViewStyle;
-  return <View style={[style, shade]} pointerEvents={pointerEvents} />;
+  return (
+    <View style={[style, shade]} pointerEvents={pointerEvents}>
+      {children}
+    </View>
+  );
 }
