@@ -4,13 +4,14 @@ import type { VerticalGradientProps } from './gradient_types';
 export type { VerticalGradientProps } from './gradient_types';
 
 /**
- * A CSS gradient, top to bottom. expo-linear-gradient's browser view measures itself to work out
- * its angle and draws again once measured; a vertical one needs no size, so a long list of cards
- * draws each shade once.
+ * A CSS gradient, top to bottom or corner to corner. expo-linear-gradient's browser view measures
+ * itself to work out its angle and draws again once measured; CSS needs no size, so a long list
+ * of cards draws each shade once.
  */
-export function VerticalGradient({ colors, style, pointerEvents }: VerticalGradientProps) {
+export function VerticalGradient({ colors, toward = 'bottom', style, ...view }: VerticalGradientProps) {
+  // "to bottom right" runs corner to corner at any size, as expo-linear-gradient's diagonal does.
   const shade = {
-    backgroundImage: `linear-gradient(to bottom, ${colors[0]}, ${colors[1]})`,
+    backgroundImage: `linear-gradient(to ${toward}, ${colors[0]}, ${colors[1]})`,
   } as unknown as ViewStyle;
-  return <View style={[style, shade]} pointerEvents={pointerEvents} />;
+  return <View style={[style, shade]} {...view} />;
 }
