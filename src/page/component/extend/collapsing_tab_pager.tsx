@@ -4,6 +4,7 @@ import { COMPOSITED_LAYER } from '../../../platform/composited_layer';
 import { useKeptOffset } from '../../../platform/kept_offset';
 import { screenWidth } from '../../../platform/screen_scale';
 import type { PageController } from '../../../platform/scroll_controller';
+import { ScrollLinkedView } from '../../../platform/scroll_linked/scroll_linked_view';
 import type { TabController } from '../../../platform/tab_controller';
 
 /** What a tab's list offers the pager: moving it. */
@@ -113,12 +114,6 @@ export function CollapsingTabPager({
     if (Math.abs(x - page * width) < 1) tabs.animateTo(page);
   };
 
-  const translateY = headerY.interpolate({
-    inputRange: [0, Math.max(1, collapse)],
-    outputRange: [0, -Math.max(1, collapse)],
-    extrapolate: 'clamp',
-  });
-
   return (
     <View style={{ flex: 1 }} testID={testID}>
       <ScrollView
@@ -160,17 +155,19 @@ export function CollapsingTabPager({
           </View>
         ))}
       </ScrollView>
-      <Animated.View
+      <ScrollLinkedView
+        value={headerY}
+        translateY={{ inputRange: [0, Math.max(1, collapse)], outputRange: [0, -Math.max(1, collapse)] }}
         style={[
           { position: 'absolute', left: 0, top: 0, justifyContent: 'flex-end' },
           COMPOSITED_LAYER,
           headerStyle,
-          { width, height: headerHeight, transform: [{ translateY }] },
+          { width, height: headerHeight },
         ]}
         pointerEvents="box-none"
       >
         {renderHeader(headerY)}
-      </Animated.View>
+      </ScrollLinkedView>
     </View>
   );
 }
