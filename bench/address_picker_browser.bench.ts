@@ -7,6 +7,7 @@ import {
   describeFrames,
   FIRST_CARD,
   frameFigures,
+  framesWhile,
   freshPage,
   launch,
   PHONE_SLOWDOWN,
@@ -18,38 +19,24 @@ import {
 
 const ROUNDS = 3;
 
-// Runs in the page: records every frame's duration until `stopFrames`.
-const startFrames = `(() => {
-  window.__frames = [];
-  window.__recording = true;
-  let last = performance.now();
-  const tick = (now) => {
-    window.__frames.push(now - last);
-    last = now;
-    if (window.__recording) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})()`;
-const stopFrames = '(() => { window.__recording = false; return window.__frames.slice(1); })()';
-
 async function pickOnce(page: Page): Promise<number[]> {
   await pushRoute(page, '/editAddressPage');
   const field = page.locator('[data-testid="edit_address.area"]').last();
   await field.waitFor({ timeout: 60_000 });
   await page.waitForTimeout(500);
   await slowDown(page, PHONE_SLOWDOWN);
-  await page.evaluate(startFrames);
-  await field.click();
-  const picker = page.locator('[data-testid="address_picker"]');
-  for (const name of ['湖南省', '长沙市', '芙蓉区']) {
-    const area = picker.getByRole('button', { name, exact: true });
-    await area.waitFor({ timeout: 60_000 });
+  const { frames } = await framesWhile(page, async () => {
+    await field.click();
+    const picker = page.locator('[data-testid="address_picker"]');
+    for (const name of ['湖南省', '长沙市', '芙蓉区']) {
+      const area = picker.getByRole('button', { name, exact: true });
+      await area.waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(300);
+      await area.click();
+    }
+    await picker.waitFor({ state: 'detached', timeout: 60_000 });
     await page.waitForTimeout(300);
-    await area.click();
-  }
-  await picker.waitFor({ state: 'detached', timeout: 60_000 });
-  await page.waitForTimeout(300);
-  const frames = (await page.evaluate(stopFrames)) as number[];
+  });
   await slowDown(page, 1);
   return frames;
 }

@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { buildSync } from 'esbuild';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import type { ApiRoutes } from '../devserver/api/types';
 import { DevServer } from '../devserver/server';
@@ -75,6 +76,28 @@ export async function serve(port: number, dist: string, routes?: ApiRoutes): Pro
     distDir: dist,
     routes,
   }).start();
+}
+
+/** A dev server on BENCH_PORT whose page is empty: a same-origin home for a bundle of our modules. */
+export function serveEmptyPage(title: string): Promise<DevServer> {
+  const dist = mkdtempSync(join(tmpdir(), `${title}-bench-`));
+  writeFileSync(join(dist, 'index.html'), `<!doctype html><title>${title}</title>`);
+  return serve(BENCH_PORT, dist);
+}
+
+/**
+ * Bundles `source` (a module whose imports are relative to the repository's root, e.g.
+ * `import { x } from './src/...'; window.__x = { x };`) into one script for page.addScriptTag.
+ */
+export function bundleForPage(source: string): string {
+  const out = buildSync({
+    stdin: { contents: source, resolveDir: ROOT, loader: 'ts' },
+    bundle: true,
+    format: 'iife',
+    write: false,
+    target: 'es2020',
+  });
+  return out.outputFiles[0]!.text;
 }
 
 export function launch(): Promise<Browser> {
@@ -175,6 +198,27 @@ const scrollScript = (list: string, last: string, step: number) => `new Promise(
   };
   requestAnimationFrame(tick);
 })`;
+
+/** Every frame's duration while `act` runs. */
+export async function framesWhile(page: Page, act: () => Promise<void>): Promise<ScrollFrames> {
+  await page.evaluate(startFrames);
+  await act();
+  return frameFigures((await page.evaluate(stopFrames)) as number[]);
+}
+
+// Run in the page, kept as text for the same reason as scrollScript.
+const startFrames = `(() => {
+  window.__frames = [];
+  window.__recording = true;
+  let last = performance.now();
+  const tick = (now) => {
+    window.__frames.push(now - last);
+    last = now;
+    if (window.__recording) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+const stopFrames = '(() => { window.__recording = false; return window.__frames.slice(1); })()';
 
 export interface ListScrollOptions {
   /** The dev server's API with its fixture at the size to measure, e.g. makeCatalogRoutes({ hotBoxes: 200 }). */

@@ -1,34 +1,18 @@
 // Measuring the temporary directory as the settings page does (`getTotalSizeOfFilesInDir` over
 // the browser's origin-private file system: 2,000 files in 40 folders) against a bare recursive
 // walk of the same tree in the same page. Printed as a ratio of the medians (goal: at most 1.5).
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { buildSync } from 'esbuild';
-import { BENCH_PORT, launch, median, serve } from './browser_bench';
+import { bundleForPage, launch, median, serveEmptyPage } from './browser_bench';
 
 const FOLDERS = 40;
 const FILES_PER_FOLDER = 50;
 const RUNS = 7;
 
 /** The settings page's measuring and the temporary directory, bundled for the page as `window.__cache`. */
-function measuringBundle(): string {
-  const out = buildSync({
-    stdin: {
-      contents: `
-        import { getTotalSizeOfFilesInDir } from './src/controller/mine/setting_controller';
-        import { tempDirectory } from './src/platform/temp_dir';
-        window.__cache = { getTotalSizeOfFilesInDir, tempDirectory };`,
-      resolveDir: join(__dirname, '..'),
-      loader: 'ts',
-    },
-    bundle: true,
-    format: 'iife',
-    write: false,
-    target: 'es2020',
-  });
-  return out.outputFiles[0]!.text;
-}
+const measuringBundle = () =>
+  bundleForPage(`
+    import { getTotalSizeOfFilesInDir } from './src/controller/mine/setting_controller';
+    import { tempDirectory } from './src/platform/temp_dir';
+    window.__cache = { getTotalSizeOfFilesInDir, tempDirectory };`);
 
 // Runs in the page (kept as text so no bundler helpers are needed there).
 const seed = `(async () => {
@@ -64,9 +48,7 @@ const measure = `(async () => {
 })()`;
 
 async function main(): Promise<void> {
-  const dist = mkdtempSync(join(tmpdir(), 'cache-bench-'));
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>cache</title>');
-  const server = await serve(BENCH_PORT, dist);
+  const server = await serveEmptyPage('cache');
   const browser = await launch();
   try {
     const page = await browser.newPage();

@@ -8,12 +8,11 @@ import {
   BENCH_PORT,
   describeFrames,
   FIRST_CARD,
-  frameFigures,
+  framesWhile,
   freshPage,
   launch,
   PHONE_SLOWDOWN,
   pushRoute,
-  type ScrollFrames,
   serve,
   slowDown,
   timeToElement,
@@ -35,26 +34,6 @@ async function swipe(page: Page, testId: string, dx: number, dy: number): Promis
   }
   await page.mouse.up();
   await page.waitForTimeout(500);
-}
-
-/** Every frame's duration while `act` runs. */
-async function framesWhile(page: Page, act: () => Promise<void>): Promise<ScrollFrames> {
-  await page.evaluate(`(() => {
-    window.__frames = [];
-    window.__recording = true;
-    let last = performance.now();
-    const tick = (now) => {
-      window.__frames.push(now - last);
-      last = now;
-      if (window.__recording) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  })()`);
-  await act();
-  const frames = (await page.evaluate(
-    '(() => { window.__recording = false; return window.__frames.slice(1); })()',
-  )) as number[];
-  return frameFigures(frames);
 }
 
 async function main(): Promise<void> {

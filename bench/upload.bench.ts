@@ -1,33 +1,17 @@
 // The upload client in the browser: 20 MB sent by it (4 MB parts, five at a time, with progress)
 // against one bare request carrying the same bytes to the same store, both on Chromium against
 // the dev server's object store. Printed as a ratio of the medians (goal: at most 1.5).
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { buildSync } from 'esbuild';
-import { BENCH_PORT, launch, median, serve } from './browser_bench';
+import { bundleForPage, launch, median, serveEmptyPage } from './browser_bench';
 
 const SIZE = 20 * 1024 * 1024;
 const RUNS = 5;
 
 /** The upload client and its transport, bundled for the page as `window.__upload`. */
-function clientBundle(): string {
-  const out = buildSync({
-    stdin: {
-      contents: `
-        import { UploadClient } from './src/platform/upload/upload_client';
-        import { xhrTransport } from './src/platform/upload/xhr_transport';
-        window.__upload = { UploadClient, xhrTransport };`,
-      resolveDir: join(__dirname, '..'),
-      loader: 'ts',
-    },
-    bundle: true,
-    format: 'iife',
-    write: false,
-    target: 'es2020',
-  });
-  return out.outputFiles[0]!.text;
-}
+const clientBundle = () =>
+  bundleForPage(`
+    import { UploadClient } from './src/platform/upload/upload_client';
+    import { xhrTransport } from './src/platform/upload/xhr_transport';
+    window.__upload = { UploadClient, xhrTransport };`);
 
 // Runs in the page (kept as text so no bundler helpers are needed there).
 const measure = (token: string, size: number) => `(async () => {
@@ -52,9 +36,7 @@ const measure = (token: string, size: number) => `(async () => {
 })()`;
 
 async function main(): Promise<void> {
-  const dist = mkdtempSync(join(tmpdir(), 'upload-bench-'));
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>upload</title>');
-  const server = await serve(BENCH_PORT, dist);
+  const server = await serveEmptyPage('upload');
   const browser = await launch();
   try {
     const page = await browser.newPage();

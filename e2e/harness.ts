@@ -142,3 +142,28 @@ export async function slideOpen(page: Page, row: Locator) {
   await page.mouse.up();
   await page.waitForTimeout(400);
 }
+
+/**
+ * In the album grid that an opener has just brought up: adds `files` through its "add" tile (they
+ * come ticked), optionally shoots the grid, and confirms.
+ */
+export async function addToAlbumAndConfirm(
+  page: Page,
+  files: Parameters<import('playwright-core').FileChooser['setFiles']>[0],
+  shot?: () => Promise<void>,
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await byTestId(page, 'asset_picker.add').click();
+  await (await chooser).setFiles(files);
+  const count = Array.isArray(files) ? files.length : 1;
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid="asset_picker.tick"]').length >= n,
+    count,
+    { timeout: 10_000 },
+  );
+  if (shot) {
+    await page.waitForTimeout(500);
+    await shot();
+  }
+  await byTestId(page, 'asset_picker.done').click();
+}

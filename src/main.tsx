@@ -26,7 +26,7 @@ import { AppPages } from './routes/app_pages';
 import { devRoutes, exposeDevPages } from './routes/dev_pages';
 import { pageOf } from './routes/page_registry';
 import { loadAppFonts } from './util/app_fonts';
-import { appTheme } from './util/remove_inkwell';
+import { APP_BACKGROUND } from './util/remove_inkwell';
 
 // Development builds add their own screens; a release build's table is the app's alone.
 const ROUTES = [...AppPages.routes, ...devRoutes];
@@ -67,7 +67,7 @@ function AppRoot() {
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        <AppNavigator routes={ROUTES} pageOf={pageOf} theme={appTheme} onReady={startOnce} />
+        <AppNavigator routes={ROUTES} pageOf={pageOf} background={APP_BACKGROUND} onReady={startOnce} />
         <OverlayHost />
         <GiftBannerHost />
       </View>

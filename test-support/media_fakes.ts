@@ -1,3 +1,4 @@
+import type { PickedAsset } from '../src/platform/asset_picker/asset_picker_types';
 import type { SoundPlayer, SoundProgress } from '../src/platform/sound_player';
 import type { VideoPlayer, VideoPlayerState } from '../src/platform/video_player';
 
@@ -81,3 +82,15 @@ export function fakeVideo(durationMs: number) {
   };
   return video;
 }
+
+/** A picked picture with no file behind it, for views that only list and tick assets. */
+export const fakeAsset = (id: string, extra: Partial<PickedAsset> = {}): PickedAsset => ({
+  id,
+  type: 'image',
+  durationMs: 0,
+  file: async () => undefined,
+  originFile: async () => undefined,
+  size: async () => undefined,
+  thumbnail: async () => undefined,
+  ...extra,
+});

@@ -58,7 +58,6 @@ export const PLAIN_TOPIC = 2;
 /** Comments beyond this length are refused. */
 export const COMMENT_MAX = 200;
 
-const FEED_SIZE = 45;
 const TOPIC_TITLES = [
   '生日礼物',
   '节日仪式感',
@@ -106,7 +105,14 @@ const REPLY_COUNTS = [0, 2, 3, 12];
 /** 1001's own stories. */
 const OWN_STORIES = [COMMENTED_STORY, 110, 120];
 
-const byState = new WeakMap<DevState, StoryState>();
+export interface StoryFixture {
+  /** Stories in the feed. */
+  feedStories?: number;
+  /** Comments on the first story. */
+  comments?: number;
+  /** How many replies the comments have, taken in turn. */
+  replyCounts?: number[];
+}
 
 function pictures(n: number, seed: number): string[] {
   return Array.from({ length: n }, (_, k) =>
@@ -117,10 +123,14 @@ function pictures(n: number, seed: number): string[] {
   );
 }
 
-function seed(): StoryState {
+function seed({
+  feedStories = 45,
+  comments: commentCount = 45,
+  replyCounts = REPLY_COUNTS,
+}: StoryFixture): StoryState {
   const stories = new Map<number, DevStory>();
   const feed: number[] = [];
-  for (let i = 0; i < FEED_SIZE; i++) {
+  for (let i = 0; i < feedStories; i++) {
     const id = 100 + i;
     const story: DevStory = {
       id,
@@ -142,11 +152,11 @@ function seed(): StoryState {
   const comments = new Map<number, DevComment[]>();
   let commentId = 5000;
   const thread: DevComment[] = [];
-  for (let c = 0; c < 45; c++) {
+  for (let c = 0; c < commentCount; c++) {
     const author = COMMENTERS[c % COMMENTERS.length]!;
     const id = commentId++;
     const replies: DevReply[] = [];
-    for (let r = 0; r < REPLY_COUNTS[c % REPLY_COUNTS.length]!; r++)
+    for (let r = 0; r < replyCounts[c % replyCounts.length]!; r++)
       replies.push({
         id: commentId++,
         userId: COMMENTERS[(c + r + 1) % COMMENTERS.length]!,
@@ -188,15 +198,6 @@ function seed(): StoryState {
   };
 }
 
-export function storyState(state: DevState): StoryState {
-  let found = byState.get(state);
-  if (!found) {
-    found = seed();
-    byState.set(state, found);
-  }
-  return found;
-}
-
 const absolute = (origin: string, path: string) => (path.startsWith('/') ? origin + path : path);
 
 /** A person of the story screens, with the account status the server sends. */
@@ -227,9 +228,9 @@ function topicJson(id: number, origin: string) {
 
 const catalogBoxes = boxSeeds(60);
 
-function storyJson(state: DevState, story: DevStory, viewer: number, origin: string) {
+function storyJson(state: DevState, stories: StoryState, story: DevStory, viewer: number, origin: string) {
   const seed = story.boxId === undefined ? undefined : catalogBoxes.find((s) => s.id === story.boxId);
-  const comments = storyState(state).comments.get(story.id) ?? [];
+  const comments = stories.comments.get(story.id) ?? [];
   return {
     id: story.id,
     type: story.resources.length > 0 ? 1 : 0,
@@ -285,18 +286,12 @@ function paged<T>(items: T[], params: Record<string, string>): T[] {
 
 type Handler = (ctx: ApiContext & { user: DevUser; stories: StoryState }) => unknown;
 
-/** Every story path answers only a signed-in user. */
-const signedIn =
-  (handler: Handler) =>
-  (ctx: ApiContext): unknown =>
-    ctx.user ? handler({ ...ctx, user: ctx.user, stories: storyState(ctx.state) }) : needLogin();
-
 const listOf = (ctx: ApiContext & { user: DevUser; stories: StoryState }, ids: number[]) =>
   ok(
     paged(ids, ctx.params)
       .map((id) => ctx.stories.stories.get(id))
       .filter((s): s is DevStory => s !== undefined)
-      .map((s) => storyJson(ctx.state, s, ctx.user.id, ctx.origin)),
+      .map((s) => storyJson(ctx.state, ctx.stories, s, ctx.user.id, ctx.origin)),
   );
 
 function findComment(stories: StoryState, id: number): { comment: DevComment; reply?: DevReply } | undefined {
@@ -332,159 +327,180 @@ const commentToggle =
     return ok();
   };
 
-/** Stories, comments, topics and footmarks, kept per server life. */
-export const storyRoutes: ApiRoutes = {
-  'GET /story/list': signedIn((ctx) => listOf(ctx, ctx.stories.feed)),
-  'GET /story/list/topic': signedIn((ctx) =>
-    // The hot list is the whole feed; the newest only its first five.
-    listOf(ctx, ctx.params.type === '1' ? ctx.stories.feed.slice(0, 5) : ctx.stories.feed),
-  ),
-  'GET /story/list/user': signedIn((ctx) =>
-    listOf(
-      ctx,
-      ctx.stories.feed.filter((id) => ctx.stories.stories.get(id)?.userId === Number(ctx.params.user_id)),
-    ),
-  ),
-  'GET /story/list/favorite': signedIn((ctx) =>
-    listOf(
-      ctx,
-      ctx.stories.feed.filter((id) =>
-        ctx.stories.stories.get(id)?.favoritedBy.has(Number(ctx.params.user_id)),
-      ),
-    ),
-  ),
-  'GET /story/detail': signedIn(({ params, user, stories, state, origin }) => {
-    const story = stories.stories.get(Number(params.story_id));
-    return story ? ok(storyJson(state, story, user.id, origin)) : fail('4004', '讨论不存在');
-  }),
-  'POST /story/publish': signedIn(({ params, user, stories, state, origin }) => {
-    const type = Number(params.type);
-    const resources = (params.resource_url ?? '').split(',').filter((k) => k !== '');
-    if ((type === 1) !== resources.length > 0) return fail('3001', '发布失败');
-    if (resources.length === 0 && (params.content ?? '').trim() === '') return fail('3001', '总得说点啥吧~');
-    const story: DevStory = {
-      id: stories.nextStoryId++,
-      userId: user.id,
-      content: params.content,
-      // The keys the upload host stored, as image-host addresses.
-      resources: resources.map((key) => `${origin}/img/${key}`),
-      topicId: params.topic_id === undefined ? undefined : Number(params.topic_id),
-      boxId: params.box_id === undefined ? undefined : Number(params.box_id),
-      status: 1,
-      readCount: 0,
-      createTime: Date.now(),
-      praisedBy: new Set(),
-      favoritedBy: new Set(),
+/**
+ * Stories, comments, topics and footmarks, kept per server life; benchmarks ask for larger feeds
+ * and threads.
+ */
+export function makeStoryRoutes(fixture: StoryFixture = {}): ApiRoutes {
+  const byState = new WeakMap<DevState, StoryState>();
+  /** Every story path answers only a signed-in user. */
+  const signedIn =
+    (handler: Handler) =>
+    (ctx: ApiContext): unknown => {
+      if (!ctx.user) return needLogin();
+      let stories = byState.get(ctx.state);
+      if (!stories) {
+        stories = seed(fixture);
+        byState.set(ctx.state, stories);
+      }
+      return handler({ ...ctx, user: ctx.user, stories });
     };
-    stories.stories.set(story.id, story);
-    stories.feed.unshift(story.id);
-    return ok(storyJson(state, story, user.id, origin));
-  }),
-  'POST /story/praise': signedIn(storyToggle((s) => s.praisedBy, true)),
-  'POST /story/praise/undo': signedIn(storyToggle((s) => s.praisedBy, false)),
-  'POST /story/favorite': signedIn(storyToggle((s) => s.favoritedBy, true)),
-  'POST /story/favorite/undo': signedIn(storyToggle((s) => s.favoritedBy, false)),
-  'POST /story/delete': signedIn(({ params, user, stories }) => {
-    const story = stories.stories.get(Number(params.story_id));
-    if (!story) return fail('4004', '讨论不存在');
-    if (story.userId !== user.id) return fail('3004', '只能删除自己的讨论');
-    story.status = 0;
-    stories.feed = stories.feed.filter((id) => id !== story.id);
-    return ok();
-  }),
-  'POST /story/comment/praise': signedIn(commentToggle(true)),
-  'POST /story/comment/praise/undo': signedIn(commentToggle(false)),
-  'POST /story/comment/delete': signedIn(({ params, user, stories }) => {
-    const found = findComment(stories, Number(params.comment_id));
-    if (!found) return fail('4005', '评论不存在');
-    const item = found.reply ?? found.comment;
-    const storyAuthor = stories.stories.get(found.comment.storyId)?.userId;
-    if (item.userId !== user.id && storyAuthor !== user.id) return fail('3003', '只能删除自己的评论');
-    if (found.reply) found.comment.replies = found.comment.replies.filter((r) => r !== found.reply);
-    else {
-      const thread = stories.comments.get(found.comment.storyId) ?? [];
-      stories.comments.set(
-        found.comment.storyId,
-        thread.filter((c) => c !== found.comment),
-      );
-    }
-    return ok();
-  }),
-  'GET /story/comment/list': signedIn(({ params, user, stories, state, origin }) =>
-    ok(
-      paged(stories.comments.get(Number(params.story_id)) ?? [], params).map((c) =>
-        commentJson(state, c, user.id, origin),
+  return {
+    'GET /story/list': signedIn((ctx) => listOf(ctx, ctx.stories.feed)),
+    'GET /story/list/topic': signedIn((ctx) =>
+      // The hot list is the whole feed; the newest only its first five.
+      listOf(ctx, ctx.params.type === '1' ? ctx.stories.feed.slice(0, 5) : ctx.stories.feed),
+    ),
+    'GET /story/list/user': signedIn((ctx) =>
+      listOf(
+        ctx,
+        ctx.stories.feed.filter((id) => ctx.stories.stories.get(id)?.userId === Number(ctx.params.user_id)),
       ),
     ),
-  ),
-  'GET /story/comment/reply/list': signedIn(({ params, user, stories, state, origin }) => {
-    const found = findComment(stories, Number(params.reply_com_top_id));
-    const replies = found && !found.reply ? found.comment.replies : [];
-    return ok(paged(replies, params).map((r) => replyJson(state, r, user.id, origin)));
-  }),
-  'POST /story/comment/publish': signedIn(({ params, user, stories }) => {
-    const storyId = Number(params.story_id);
-    if (!stories.stories.has(storyId)) return fail('4004', '讨论不存在');
-    const content = params.content ?? '';
-    if (content === '') return fail('3002', '评论不能为空');
-    if ([...content].length > COMMENT_MAX) return fail('3002', `评论不能超过${COMMENT_MAX}字`);
-    const id = stories.nextCommentId++;
-    if (params.reply_user_id !== undefined) {
-      const top = findComment(stories, Number(params.reply_top_com_id));
-      if (!top || top.reply) return fail('4005', '评论不存在');
-      top.comment.replies.unshift({
-        id,
+    'GET /story/list/favorite': signedIn((ctx) =>
+      listOf(
+        ctx,
+        ctx.stories.feed.filter((id) =>
+          ctx.stories.stories.get(id)?.favoritedBy.has(Number(ctx.params.user_id)),
+        ),
+      ),
+    ),
+    'GET /story/detail': signedIn(({ params, user, stories, state, origin }) => {
+      const story = stories.stories.get(Number(params.story_id));
+      return story ? ok(storyJson(state, stories, story, user.id, origin)) : fail('4004', '讨论不存在');
+    }),
+    'POST /story/publish': signedIn(({ params, user, stories, state, origin }) => {
+      const type = Number(params.type);
+      const resources = (params.resource_url ?? '').split(',').filter((k) => k !== '');
+      if ((type === 1) !== resources.length > 0) return fail('3001', '发布失败');
+      if (resources.length === 0 && (params.content ?? '').trim() === '')
+        return fail('3001', '总得说点啥吧~');
+      const story: DevStory = {
+        id: stories.nextStoryId++,
         userId: user.id,
-        replyUserId: Number(params.reply_user_id),
+        content: params.content,
+        // The keys the upload host stored, as image-host addresses.
+        resources: resources.map((key) => `${origin}/img/${key}`),
+        topicId: params.topic_id === undefined ? undefined : Number(params.topic_id),
+        boxId: params.box_id === undefined ? undefined : Number(params.box_id),
+        status: 1,
+        readCount: 0,
+        createTime: Date.now(),
+        praisedBy: new Set(),
+        favoritedBy: new Set(),
+      };
+      stories.stories.set(story.id, story);
+      stories.feed.unshift(story.id);
+      return ok(storyJson(state, stories, story, user.id, origin));
+    }),
+    'POST /story/praise': signedIn(storyToggle((s) => s.praisedBy, true)),
+    'POST /story/praise/undo': signedIn(storyToggle((s) => s.praisedBy, false)),
+    'POST /story/favorite': signedIn(storyToggle((s) => s.favoritedBy, true)),
+    'POST /story/favorite/undo': signedIn(storyToggle((s) => s.favoritedBy, false)),
+    'POST /story/delete': signedIn(({ params, user, stories }) => {
+      const story = stories.stories.get(Number(params.story_id));
+      if (!story) return fail('4004', '讨论不存在');
+      if (story.userId !== user.id) return fail('3004', '只能删除自己的讨论');
+      story.status = 0;
+      stories.feed = stories.feed.filter((id) => id !== story.id);
+      return ok();
+    }),
+    'POST /story/comment/praise': signedIn(commentToggle(true)),
+    'POST /story/comment/praise/undo': signedIn(commentToggle(false)),
+    'POST /story/comment/delete': signedIn(({ params, user, stories }) => {
+      const found = findComment(stories, Number(params.comment_id));
+      if (!found) return fail('4005', '评论不存在');
+      const item = found.reply ?? found.comment;
+      const storyAuthor = stories.stories.get(found.comment.storyId)?.userId;
+      if (item.userId !== user.id && storyAuthor !== user.id) return fail('3003', '只能删除自己的评论');
+      if (found.reply) found.comment.replies = found.comment.replies.filter((r) => r !== found.reply);
+      else {
+        const thread = stories.comments.get(found.comment.storyId) ?? [];
+        stories.comments.set(
+          found.comment.storyId,
+          thread.filter((c) => c !== found.comment),
+        );
+      }
+      return ok();
+    }),
+    'GET /story/comment/list': signedIn(({ params, user, stories, state, origin }) =>
+      ok(
+        paged(stories.comments.get(Number(params.story_id)) ?? [], params).map((c) =>
+          commentJson(state, c, user.id, origin),
+        ),
+      ),
+    ),
+    'GET /story/comment/reply/list': signedIn(({ params, user, stories, state, origin }) => {
+      const found = findComment(stories, Number(params.reply_com_top_id));
+      const replies = found && !found.reply ? found.comment.replies : [];
+      return ok(paged(replies, params).map((r) => replyJson(state, r, user.id, origin)));
+    }),
+    'POST /story/comment/publish': signedIn(({ params, user, stories }) => {
+      const storyId = Number(params.story_id);
+      if (!stories.stories.has(storyId)) return fail('4004', '讨论不存在');
+      const content = params.content ?? '';
+      if (content === '') return fail('3002', '评论不能为空');
+      if ([...content].length > COMMENT_MAX) return fail('3002', `评论不能超过${COMMENT_MAX}字`);
+      const id = stories.nextCommentId++;
+      if (params.reply_user_id !== undefined) {
+        const top = findComment(stories, Number(params.reply_top_com_id));
+        if (!top || top.reply) return fail('4005', '评论不存在');
+        top.comment.replies.unshift({
+          id,
+          userId: user.id,
+          replyUserId: Number(params.reply_user_id),
+          content,
+          createTime: Date.now(),
+          likedBy: new Set(),
+        });
+        return ok(id);
+      }
+      const thread = stories.comments.get(storyId) ?? [];
+      thread.unshift({
+        id,
+        storyId,
+        userId: user.id,
         content,
         createTime: Date.now(),
         likedBy: new Set(),
+        replies: [],
       });
+      stories.comments.set(storyId, thread);
       return ok(id);
-    }
-    const thread = stories.comments.get(storyId) ?? [];
-    thread.unshift({
-      id,
-      storyId,
-      userId: user.id,
-      content,
-      createTime: Date.now(),
-      likedBy: new Set(),
-      replies: [],
-    });
-    stories.comments.set(storyId, thread);
-    return ok(id);
-  }),
-  'GET /story/topic/list': signedIn(({ params, origin }) =>
-    ok(
-      paged(
-        Array.from({ length: TOPIC_TITLES.length }, (_, i) => i + 1),
-        params,
-      ).map((id) => topicJson(id, origin)),
+    }),
+    'GET /story/topic/list': signedIn(({ params, origin }) =>
+      ok(
+        paged(
+          Array.from({ length: TOPIC_TITLES.length }, (_, i) => i + 1),
+          params,
+        ).map((id) => topicJson(id, origin)),
+      ),
     ),
-  ),
-  'GET /story/topic/detail': signedIn(({ params, origin }) => {
-    const id = Number(params.topic_id);
-    if (id === FAILING_TOPIC || !(id >= 1 && id <= TOPIC_TITLES.length)) return fail('4006', '话题不存在');
-    return ok(topicJson(id, origin));
-  }),
-  'POST /story/topic/footmark/add': signedIn(({ params, user, stories }) => {
-    const id = Number(params.topic_id);
-    const marks = (stories.footmarks.get(user.id) ?? []).filter((t) => t !== id);
-    stories.footmarks.set(user.id, [id, ...marks]);
-    return ok();
-  }),
-  'GET /story/topic/footmark/list': signedIn(({ user, stories }) =>
-    ok(
-      (stories.footmarks.get(user.id) ?? []).map((id) => ({
-        id,
-        title: TOPIC_TITLES[(id - 1) % TOPIC_TITLES.length],
-      })),
+    'GET /story/topic/detail': signedIn(({ params, origin }) => {
+      const id = Number(params.topic_id);
+      if (id === FAILING_TOPIC || !(id >= 1 && id <= TOPIC_TITLES.length)) return fail('4006', '话题不存在');
+      return ok(topicJson(id, origin));
+    }),
+    'POST /story/topic/footmark/add': signedIn(({ params, user, stories }) => {
+      const id = Number(params.topic_id);
+      const marks = (stories.footmarks.get(user.id) ?? []).filter((t) => t !== id);
+      stories.footmarks.set(user.id, [id, ...marks]);
+      return ok();
+    }),
+    'GET /story/topic/footmark/list': signedIn(({ user, stories }) =>
+      ok(
+        (stories.footmarks.get(user.id) ?? []).map((id) => ({
+          id,
+          title: TOPIC_TITLES[(id - 1) % TOPIC_TITLES.length],
+        })),
+      ),
     ),
-  ),
-  'POST /report': signedIn(({ params }) => {
-    if (!['2', '3', '4'].includes(params.type ?? '') || !/^\d+$/.test(params.object_id ?? ''))
-      return fail('3005', '举报失败');
-    return ok();
-  }),
-};
+    'POST /report': signedIn(({ params }) => {
+      if (!['2', '3', '4'].includes(params.type ?? '') || !/^\d+$/.test(params.object_id ?? ''))
+        return fail('3005', '举报失败');
+      return ok();
+    }),
+  };
+}
+
+export const storyRoutes = makeStoryRoutes();

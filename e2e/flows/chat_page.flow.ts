@@ -1,7 +1,15 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { chatHistory, HISTORY_GIFT_ID } from '../../devserver/fixtures/chat_history';
-import { byTestId, expect, type Flow, phoneContext, signInBeforeLoad, waitForShell } from '../harness';
+import {
+  addToAlbumAndConfirm,
+  byTestId,
+  expect,
+  type Flow,
+  phoneContext,
+  signInBeforeLoad,
+  waitForShell,
+} from '../harness';
 
 async function openShell(page: Page, url: string, user: string) {
   await signInBeforeLoad(page, {
@@ -103,9 +111,10 @@ const flows: Flow[] = [
         await byTestId(page, 'conversation.title').waitFor({ timeout: 10_000 });
         await byTestId(page, 'conversation.picture').click();
         await shot('tiles');
-        const chooser = page.waitForEvent('filechooser');
         await byTestId(page, 'chat_panel.photo').click();
-        await (await chooser).setFiles(['picture.png', 'picture-2.png', 'picture-3.png'].map(fixture));
+        await addToAlbumAndConfirm(page, ['picture.png', 'picture-2.png', 'picture-3.png'].map(fixture), () =>
+          shot('album'),
+        );
         await other.waitForFunction(
           () => document.querySelectorAll('[data-testid="message.image"] img').length === 3,
           undefined,

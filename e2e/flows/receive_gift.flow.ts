@@ -46,10 +46,17 @@ export async function swipe(page: Page, testId: string, dx: number, dy: number):
 
 /** Swipes the gift page up to its products and waits until they stand on screen. */
 async function toProducts(page: Page): Promise<void> {
+  const tipOnScreen = async () => {
+    const tip = await byTestId(page, 'gift.tip').last().boundingBox();
+    return tip !== null && tip.y > 0 && tip.y < 812;
+  };
   for (let attempt = 0; attempt < 3; attempt++) {
     await swipe(page, 'gift.pager', 0, -400);
-    const tip = await byTestId(page, 'gift.tip').last().boundingBox();
-    if (tip && tip.y > 0 && tip.y < 812) return;
+    // A busy processor finishes the page's turn late: give it time before swiping again.
+    for (let wait = 0; wait < 10; wait++) {
+      if (await tipOnScreen()) return;
+      await page.waitForTimeout(300);
+    }
   }
   throw new Error('the products page never came up');
 }

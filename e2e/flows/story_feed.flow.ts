@@ -33,6 +33,28 @@ async function pullUp(page: Page, list: string) {
   for (let i = 1; i <= 10; i++) await page.mouse.move(x, y - i * 15);
 }
 
+/** A finger sliding across the screen at height `y`, as a swipe on a phone. */
+async function touchSwipe(page: Page, y: number, fromX: number, toX: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
+  for (let i = 1; i <= 20; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(fromX + ((toX - fromX) * i) / 20),
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await page.waitForTimeout(800);
+}
+
+const opacityOf = (page: Page, id: string) =>
+  byTestId(page, id)
+    .last()
+    .evaluate((e) => Number(getComputedStyle(e).opacity));
+
 const feed: Flow = {
   name: 'the discussion tab shows visited topics, the hot feed with its hot topics and pages to its end',
   async run(ctx) {
@@ -117,17 +139,82 @@ const topic: Flow = {
     await byTestId(page, 'topic_detail.list.0').locator('[data-testid="story_item.100"]').waitFor();
     await page.waitForTimeout(400);
     await shot('topic-detail');
-    await byTestId(page, 'topic_detail.tab.1').click();
+    const hot = () =>
+      server.log.filter(
+        (r) => r.path === '/story/list/topic' && params(r).type === '0' && params(r).offset === '0',
+      );
+
+    // Folding the header: the title shows in the bar only over the fold's last 56 points, and the
+    // tab bar stays pinned under the bar.
+    expect((await opacityOf(page, 'topic_detail.bar_title')) === 0, 'the bar title shows on the open header');
+    const tabsOpen = (await byTestId(page, 'topic_detail.tabs').boundingBox())?.y ?? 0;
+    await byTestId(page, 'topic_detail.list.0').hover();
+    await page.mouse.wheel(0, 60);
+    await page.waitForTimeout(400);
+    expect((await opacityOf(page, 'topic_detail.bar_title')) === 0, 'the bar title shows half-way up');
+    for (let i = 0; i < 3; i++) {
+      await page.mouse.wheel(0, 500);
+      await page.waitForTimeout(300);
+    }
+    const tabsFolded = (await byTestId(page, 'topic_detail.tabs').boundingBox())?.y ?? 0;
+    expect(Math.abs(tabsFolded - 56) < 2, `the folded tab bar stands at ${tabsFolded} (open at ${tabsOpen})`);
+    expect(
+      (await opacityOf(page, 'topic_detail.bar_title')) === 1,
+      'the bar title is not shown on the folded header',
+    );
+    await shot('topic-detail-folded');
+
+    // A swipe turns to "最新", which asks its first page once; a swipe back shows "热门" where it stood.
+    await touchSwipe(page, 500, 320, 40);
     await waitForRequest(server, (r) => r.path === '/story/list/topic' && params(r).type === '1');
-    // Each tab's list carries the header: tap the one in sight.
-    await page.locator('[data-testid="topic_detail.tab.0"]:visible').click();
-    await page.locator('[data-testid="topic_detail.tab.1"]:visible').click();
+    expect(
+      (await byTestId(page, 'topic_detail.tab.1').getAttribute('aria-selected')) === 'true',
+      'the swipe left "最新" unselected',
+    );
+    await shot('topic-detail-newest');
+    await touchSwipe(page, 500, 40, 320);
+    expect(
+      (await byTestId(page, 'topic_detail.tab.0').getAttribute('aria-selected')) === 'true',
+      'the swipe back left "热门" unselected',
+    );
+    expect(hot().length === 1, `the hot tab was asked ${hot().length} times`);
+    const tabsBack = (await byTestId(page, 'topic_detail.tabs').boundingBox())?.y ?? 0;
+    expect(Math.abs(tabsBack - tabsFolded) < 2, `back on the hot tab the header stands at ${tabsBack}`);
+    await byTestId(page, 'topic_detail.tab.1').click();
+    await byTestId(page, 'topic_detail.tab.0').click();
+    await byTestId(page, 'topic_detail.tab.1').click();
     const newest = server.log.filter(
       (r) => r.path === '/story/list/topic' && params(r).type === '1' && params(r).offset === '0',
     );
     expect(newest.length === 1, `the newest tab was asked ${newest.length} times`);
-    // Back on the feed, a refresh lists the topic among the visited ones.
+
+    // A second topic over the first, whose detail fails: zero counts, its own visit, its own lists.
+    await page.evaluate(`${bridge}.push('/story/topic/detail', 27)`);
+    const second = byTestId(page, 'topic_detail.page').last();
+    await second.locator('[data-testid="topic_detail.glance"]').getByText('0人看过').waitFor();
+    await second.getByText('0人参与了讨论').waitFor();
+    await waitForRequest(
+      server,
+      (r) => r.path === '/story/topic/footmark/add' && params(r).topic_id === '27',
+    );
+    await second.locator('[data-testid="topic_detail.list.0"] [data-testid="story_item.100"]').waitFor();
+    expect(
+      (await second.locator('[data-testid="topic_detail.title"]').innerText()) === '',
+      'the failed topic shows a title',
+    );
+    await page.waitForTimeout(400);
+    await shot('topic-detail-failed');
     await page.goBack();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="topic_detail.page"]').length === 1,
+    );
+    await byTestId(page, 'topic_detail.title').getByText('送给爸妈').waitFor();
+    expect(
+      (await byTestId(page, 'topic_detail.tab.1').getAttribute('aria-selected')) === 'true',
+      'the first topic page lost its tab',
+    );
+    await page.goBack();
+    // Back on the feed, a refresh lists the topic among the visited ones.
     await byTestId(page, 'story.list').waitFor();
     await byTestId(page, 'story.list').hover();
     await page.mouse.wheel(0, -2000);

@@ -1,4 +1,11 @@
-import { byTestId, expect, type Flow, signInBeforeLoad, waitForRequest } from '../harness';
+import {
+  addToAlbumAndConfirm,
+  byTestId,
+  expect,
+  type Flow,
+  signInBeforeLoad,
+  waitForRequest,
+} from '../harness';
 
 type Ctx = Parameters<Flow['run']>[0];
 type Page = Ctx['page'];
@@ -46,12 +53,20 @@ const publish: Flow = {
     await byTestId(page, 'story_edit.input').fill('   ');
     await byTestId(page, 'story_edit.publish').click();
     await page.getByText('总得说点啥吧~').waitFor();
-    const chooser = page.waitForEvent('filechooser');
     await byTestId(page, 'story_edit.add_picture').click();
-    await (await chooser).setFiles(await pictures(page));
+    await addToAlbumAndConfirm(page, await pictures(page));
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid="story_edit.picture"]').length === 3,
     );
+    // Reopened, the album shows the three ticked; closing it keeps them.
+    await byTestId(page, 'story_edit.add_picture').click();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="asset_picker.tick"]').length === 3,
+    );
+    await page.waitForTimeout(500);
+    await shot('story-album-reopened');
+    await byTestId(page, 'asset_picker.cancel').click();
+    await byTestId(page, 'asset_picker').waitFor({ state: 'detached' });
     await byTestId(page, 'story_edit.topic').click();
     await byTestId(page, 'topic_sheet.topic.1').click();
     await byTestId(page, 'story_edit.topic.chosen').getByText('# 生日礼物').waitFor();

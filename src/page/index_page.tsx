@@ -38,27 +38,13 @@ interface TabItem {
   count?: (init: InitController) => number;
 }
 
-// The friends tab brings the pinyin tables: it loads when first shown.
-const FriendPage = lazyComponent(
-  () => import('./pages/friend/friend_page'),
-  (m) => m.FriendPage,
-);
-
-const MessagePage = lazyComponent(
-  () => import('./pages/message/message_page'),
-  (m) => m.MessagePage,
-);
-
-// The discussion tab loads when first shown; its controller lives with the shell.
-const StoryPage = lazyComponent(
-  () => import('./pages/story/story_page'),
-  (m) => m.StoryPage,
-);
-
-const MinePage = lazyComponent(
-  () => import('./pages/mine/mine_page'),
-  (m) => m.MinePage,
-);
+// The other tabs load when first shown, with the other pages; the friends tab brings the pinyin
+// tables, the discussion tab's controller lives with the shell.
+const lazyTabs = () => import('./lazy_pages');
+const FriendPage = lazyComponent(lazyTabs, (m) => m.FriendPage);
+const MessagePage = lazyComponent(lazyTabs, (m) => m.MessagePage);
+const StoryPage = lazyComponent(lazyTabs, (m) => m.StoryPage);
+const MinePage = lazyComponent(lazyTabs, (m) => m.MinePage);
 
 const TABS: TabItem[] = [
   { label: '礼物', icon: IconNames.tiaoliwu_1, riv: 'tabs/gift.riv' },

@@ -3,6 +3,7 @@ import { locator } from '../../platform/locator';
 import { createSoundPlayer, type SoundPlayer } from '../../platform/sound_player';
 import type { LocalFile } from '../../platform/temp_dir';
 import { createVideoPlayer, togglePlay, type VideoPlayer } from '../../platform/video_player';
+import { followSound, followVideo } from './blessing_playback';
 import { BlessingRecordController } from './blessing_record_controller';
 import { type GiftFlowArguments, GiftFlowRoutes, openClearingToDetail, VIDEO } from './gift_flow';
 
@@ -57,32 +58,11 @@ export class BlessingPreviewController extends Controller {
     if (!file) return;
     const player = this.facilities.makeVideoPlayer(file);
     this.videoPlayerController = player;
-    try {
-      await player.initialize();
-    } catch {
-      // The page stays black with the loading animation; "重录" and "录好了" still work.
-      return;
-    }
-    if (this.closed) return;
-    this.duration = player.state.durationMs;
-    player.addListener(() => this.onVideoChanged(player));
+    // A video that cannot be opened leaves the page black with the loading animation; "重录" and
+    // "录好了" still work.
+    if (!(await followVideo(this, player, 0))) return;
     this.update();
     void this.playVideo();
-  }
-
-  private onVideoChanged(player: VideoPlayer): void {
-    if (this.closed) return;
-    const state = player.state;
-    this.position = state.positionMs;
-    // The end event, or a last report at or past the duration.
-    if (this.isPlaying && (state.ended || (this.duration > 0 && this.position >= this.duration))) {
-      this.position = 0;
-      void player.pause();
-      void player.seekTo(0);
-      this.isPlaying = false;
-    }
-    this.isBuffering = state.isBuffering && !state.ended;
-    this.update();
   }
 
   async playVideo(): Promise<void> {
@@ -101,22 +81,14 @@ export class BlessingPreviewController extends Controller {
     this.update();
     const sound = this.facilities.makeSoundPlayer();
     this.soundPlayer = sound;
-    sound.open().then(
-      () => {
-        if (this.closed) return;
-        void sound.setProgressInterval(REPLAY_MS);
-        this.progressSubscription = sound.onProgress((p) => {
-          this.duration = p.durationMs;
-          this.position = p.positionMs;
-          this.update();
-        });
-        this.startDelay = setTimeout(() => {
-          this.startDelay = undefined;
-          void this.playAudio();
-        }, START_DELAY_MS);
-      },
-      () => undefined,
-    );
+    void followSound(this, sound, REPLAY_MS).then((unsubscribe) => {
+      if (!unsubscribe) return;
+      this.progressSubscription = unsubscribe;
+      this.startDelay = setTimeout(() => {
+        this.startDelay = undefined;
+        void this.playAudio();
+      }, START_DELAY_MS);
+    });
   }
 
   async playAudio(): Promise<void> {

@@ -22,6 +22,7 @@ import { ViewUtil } from '../../util/view_util';
 import { InitController } from '../init_controller';
 import { BUSY_MESSAGE } from '../mine/address_code_controller';
 import { GIFT_STATUS_CHANGED } from '../mine/take_goods_controller';
+import { followSound, followVideo } from './blessing_playback';
 import { DEFAULT_REPLY } from './gift_texts';
 
 export { DEFAULT_REPLY };
@@ -234,18 +235,9 @@ export class GiftController extends Controller {
     this.isBuffering = false;
     const sound = this.facilities.makeSoundPlayer();
     this.soundPlayer = sound;
-    this.soundOpened = sound.open().then(
-      () => {
-        if (this.closed) return;
-        void sound.setProgressInterval(PROGRESS_MS);
-        this.playerSubscription = sound.onProgress((p) => {
-          this.duration = p.durationMs;
-          this.position = p.positionMs;
-          this.update();
-        });
-      },
-      () => undefined,
-    );
+    this.soundOpened = followSound(this, sound, PROGRESS_MS).then((unsubscribe) => {
+      this.playerSubscription = unsubscribe;
+    });
     if ((this.gift && this.gift.status !== GiftStatus.notAccepted) || this.autoPlayPending) {
       this.autoPlayPending = false;
       void this.playAudio();
@@ -257,34 +249,13 @@ export class GiftController extends Controller {
     if (!url) return;
     const player = this.facilities.makeVideoPlayer({ uri: url });
     this.videoPlayerController = player;
-    try {
-      await player.initialize();
-    } catch {
-      return;
-    }
-    if (this.closed) return;
-    this.duration = player.state.durationMs;
-    this.videoUnsubscribe = player.addListener(() => this.onVideoChanged(player));
+    this.videoUnsubscribe = await followVideo(this, player, END_SLACK_MS);
+    if (!this.videoUnsubscribe) return;
     this.update();
     if ((this.gift && this.gift.status !== GiftStatus.notAccepted) || this.autoPlayPending) {
       this.autoPlayPending = false;
       void this.playVideo();
     }
-  }
-
-  private onVideoChanged(player: VideoPlayer): void {
-    if (this.closed) return;
-    const state = player.state;
-    this.position = state.positionMs;
-    const atEnd = state.ended || (this.duration > 0 && this.position >= this.duration - END_SLACK_MS);
-    if (this.isPlaying && atEnd) {
-      this.position = 0;
-      void player.pause().catch(() => undefined);
-      void player.seekTo(0).catch(() => undefined);
-      this.isPlaying = false;
-    }
-    this.isBuffering = state.isBuffering && !state.ended;
-    this.update();
   }
 
   async playAudio(): Promise<void> {

@@ -27,6 +27,7 @@ import { RelativeDateFormatUtil } from '../../util/relative_date_format_utl';
 import { PermissionTitles, ViewUtil } from '../../util/view_util';
 import { InitController } from '../init_controller';
 import type { ChatAsset, ChatMedia, VoicePlayer, VoiceRecorder } from './chat_media';
+import { provideOpenChat } from './chat_screens';
 import { platformChatMedia } from './platform_chat_media';
 import { c2cSendOptions, getOfflinePushInfo } from './send_options';
 
@@ -484,5 +485,7 @@ export class ConversationController extends Controller {
     this.recordDuration = 0;
   }
 }
+
+provideOpenChat((routeKey) => locator.maybeFind(ConversationController, { tag: routeKey }));
 
 export { c2cSendOptions, getOfflinePushInfo };

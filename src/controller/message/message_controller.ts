@@ -13,6 +13,7 @@ import { FriendService } from '../../service/friend/friend_service';
 import { MessageService } from '../../service/message/message_service';
 import { NotificationService } from '../../service/message/notification_service';
 import { InitController } from '../init_controller';
+import { provideMessageTab } from './chat_screens';
 
 /** The chat service's conversations come 50 to a page. */
 export const CONVERSATION_PAGE = 50;
@@ -160,3 +161,5 @@ export class MessageController extends Controller {
     this.update();
   }
 }
+
+provideMessageTab(() => locator.maybeFind(MessageController));

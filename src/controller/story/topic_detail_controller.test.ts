@@ -1,7 +1,10 @@
 import { json, serveApiForTests } from '../../../test-support/api_server';
 import { makeHarness } from '../../../test-support/app_harness';
+import { StoryTopic } from '../../model/story_topic';
 import { storyJson, storyTopicJson } from '../../model/test_fixtures';
+import type { TextMeasurer } from '../../platform/text_measure';
 import {
+  calculateHeaderHeight,
   StoryOfTopicController,
   TopicDetailController,
   topicTailLoads,
@@ -37,6 +40,56 @@ describe('TopicDetailController', () => {
     [600, 500, 1],
   ])('at %i of %i the bar title stands at %f', (pixels, max, opacity) => {
     expect(topicTitleOpacity(pixels, max)).toBeCloseTo(opacity);
+  });
+
+  it('follows the outer scroll with the title and the tab bar with the shown tab', async () => {
+    server.on('/story/topic/detail', ok(storyTopicJson()));
+    server.on('/story/topic/footmark/add', ok());
+    const c = new TopicDetailController(6);
+    c.onInit();
+    await settle();
+    c.maxScrollExtent = 300;
+    const jumps: number[] = [];
+    c.tabViewPageController.viewportWidth = 375;
+    c.tabViewPageController.attach({ scrollToOffset: (x) => jumps.push(x) });
+    const seen: number[] = [];
+    for (const offset of [100, 244, 272, 300, 0]) {
+      c.scrollController.setOffset(offset);
+      seen.push(c.titleOpacity.value);
+    }
+    expect(seen.map((o) => Number(o.toFixed(2)))).toEqual([0, 0, 0.5, 1, 0]);
+    // A tap on a pill jumps the pager; a swipe that settles moves the tab controller.
+    c.changeIndex(1);
+    expect([c.currentIndex.value, jumps]).toEqual([1, [375]]);
+    c.tabController.animateTo(0);
+    expect(c.currentIndex.value).toBe(0);
+    c.onClose();
+  });
+});
+
+describe('calculateHeaderHeight', () => {
+  /** Lines of 10 characters, each as high as its font size times its line height. */
+  const measurer: TextMeasurer = {
+    measure: (text, style) => ({
+      lines: Math.max(1, Math.ceil(text.length / 10)),
+      lineHeight: style.fontSize * (style.lineHeight ?? 1),
+    }),
+  };
+  const bars = 56 + 10 + 20 + 30 + 20 + 56;
+  const title = 22 * 1.4;
+  const desc = 14 * 1.4;
+
+  it.each([
+    ['a title and a description', { title: '生日礼物', desc: '分享收到的礼物' }, bars + title + desc],
+    ['no description', { title: '生日礼物', desc: undefined }, bars + title],
+    ['a description of three lines', { title: '生日礼物', desc: '字'.repeat(25) }, bars + title + 3 * desc],
+  ])('adds the bars, the gaps and the texts of %s', (_n, texts, height) => {
+    const topic = StoryTopic.fromJson({ ...storyTopicJson(), ...texts });
+    expect(calculateHeaderHeight(measurer, topic, 375)).toBeCloseTo(height);
+  });
+
+  it('gives a topic that did not load the bars and gaps alone, so its zero counts still show', () => {
+    expect(calculateHeaderHeight(measurer, undefined, 375)).toBeCloseTo(bars);
   });
 });
 

@@ -74,3 +74,13 @@ export async function thumbnailUri(asset: PickedAsset, side: number): Promise<st
   const bytes = await asset.thumbnail(side, 0.85).catch(() => undefined);
   return bytes && bytes.length > 0 ? `data:image/jpeg;base64,${encodeBase64(bytes)}` : undefined;
 }
+
+/**
+ * A tap on a grid cell: ticks it at the end of the order, or unticks it; with `max` ticked a further
+ * cell stays unticked, and a picker of one swaps its pick.
+ */
+export function toggleTick<T>(ticked: readonly T[], item: T, max: number): readonly T[] {
+  if (ticked.includes(item)) return ticked.filter((t) => t !== item);
+  if (max === 1) return [item];
+  return ticked.length < max ? [...ticked, item] : ticked;
+}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, useWindowDimensions, View } from 'react-native';
 import { router } from '../navigation/navigator';
 import { type OverlayViewProps, registerOverlayView } from '../overlay/overlay_views';
 import { squareJpeg } from './asset_file.native';
@@ -10,7 +10,9 @@ import {
   inDurationRange,
   type PickedAsset,
   type PickerAlbumLike,
+  toggleTick,
 } from './asset_picker_types';
+import { ALL_ALBUM, PickerBar, PickerTile, pickerStyles } from './picker_grid';
 
 export * from './asset_picker_types';
 
@@ -37,7 +39,6 @@ declare module '../overlay/overlay_views' {
     asset_picker: PickerProps;
   }
 }
-const ALL = '最近项目';
 
 const typeOf = (asset: Asset): AssetType =>
   asset.mediaType === 'video'
@@ -71,20 +72,18 @@ function picked(asset: Asset): PickedAsset {
   };
 }
 
-const seconds = (s: number) => `${Math.floor(s / 60)}:${String(Math.floor(s % 60)).padStart(2, '0')}`;
-
 /** Our grid over the phone's media library: albums, pages of assets, a duration range and a pick. */
 function AssetPickerView({ props, close }: OverlayViewProps<PickerProps>) {
   const { options } = props;
   const { width } = useWindowDimensions();
   const columns = options.gridCount ?? 4;
   const color = options.themeColor ?? AMBER;
-  const [albums, setAlbums] = useState<PickerAlbumEntry[]>([{ name: ALL, isAll: true }]);
+  const [albums, setAlbums] = useState<PickerAlbumEntry[]>([{ name: ALL_ALBUM, isAll: true }]);
   const [albumIndex, setAlbumIndex] = useState(0);
   const [assets, setAssets] = useState<Asset[]>([]);
   const [cursor, setCursor] = useState<string | undefined>();
   const [hasMore, setHasMore] = useState(true);
-  const [chosen, setChosen] = useState<Asset[]>([]);
+  const [chosen, setChosen] = useState<readonly Asset[]>([]);
   // Ticked at the start: the assets of the given selection, matched by id as the pages come in.
   const [preset] = useState(() => new Set((options.selectedAssets ?? []).map((a) => a.id)));
 
@@ -93,7 +92,7 @@ function AssetPickerView({ props, close }: OverlayViewProps<PickerProps>) {
       .getAlbumsAsync({ includeSmartAlbums: true })
       .then((found) => {
         const entries: PickerAlbumEntry[] = [
-          { name: ALL, isAll: true },
+          { name: ALL_ALBUM, isAll: true },
           ...found.map((album) => ({ name: album.title, isAll: false, album, lastModified: album.endTime })),
         ];
         options.albums?.sort(entries);
@@ -132,52 +131,25 @@ function AssetPickerView({ props, close }: OverlayViewProps<PickerProps>) {
   }, [load]);
 
   const side = width / columns;
-  const toggle = (asset: Asset) =>
-    setChosen((old) =>
-      old.includes(asset)
-        ? old.filter((a) => a !== asset)
-        : options.maxAssets === 1
-          ? [asset]
-          : old.length < options.maxAssets
-            ? [...old, asset]
-            : old,
-    );
+  const toggle = (asset: Asset) => setChosen((old) => toggleTick(old, asset, options.maxAssets));
   const { Image } = images();
   const name = (entry: PickerAlbumEntry) => options.albums?.albumName(entry.name) ?? entry.name;
 
+  const full = options.maxAssets > 1 && chosen.length >= options.maxAssets;
+
   return (
-    <View style={styles.page}>
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="取消"
-          testID="asset_picker.cancel"
-          onPress={() => close()}
-        >
-          <Text style={styles.barText}>取消</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="切换相册"
-          testID="asset_picker.album"
-          onPress={() => setAlbumIndex((i) => (i + 1) % albums.length)}
-        >
-          <Text style={styles.barText} numberOfLines={1}>
-            {albums[albumIndex] ? name(albums[albumIndex]!) : ALL} ▾
-          </Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="确定"
-          testID="asset_picker.done"
-          onPress={() =>
-            // Ticked assets of the selection whose page never loaded stay ticked.
-            close([...(options.selectedAssets ?? []).filter((a) => preset.has(a.id)), ...chosen.map(picked)])
-          }
-        >
-          <Text style={[styles.barText, { color }]}>确定{chosen.length > 0 ? `(${chosen.length})` : ''}</Text>
-        </Pressable>
-      </View>
+    <View style={pickerStyles.page}>
+      <PickerBar
+        album={albums[albumIndex] ? name(albums[albumIndex]!) : ALL_ALBUM}
+        count={chosen.length}
+        color={color}
+        onCancel={() => close()}
+        onAlbum={() => setAlbumIndex((i) => (i + 1) % albums.length)}
+        onDone={() =>
+          // Ticked assets of the selection whose page never loaded stay ticked.
+          close([...(options.selectedAssets ?? []).filter((a) => preset.has(a.id)), ...chosen.map(picked)])
+        }
+      />
       <FlatList
         data={assets}
         numColumns={columns}
@@ -186,20 +158,17 @@ function AssetPickerView({ props, close }: OverlayViewProps<PickerProps>) {
           if (hasMore) void load(cursor).catch(() => undefined);
         }}
         renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={item.filename}
+          <PickerTile
+            side={side}
+            label={item.filename}
+            order={chosen.indexOf(item) + 1}
+            full={full}
+            color={color}
+            durationS={item.mediaType === 'video' ? item.duration : undefined}
             onPress={() => toggle(item)}
-            style={{ width: side, height: side, padding: 1 }}
           >
-            <Image source={{ uri: item.uri }} style={styles.fill} contentFit="cover" />
-            {item.mediaType === 'video' ? (
-              <Text style={styles.duration}>{seconds(item.duration)}</Text>
-            ) : null}
-            {chosen.includes(item) ? (
-              <View style={[styles.fill, styles.chosen, { borderColor: color }]} />
-            ) : null}
-          </Pressable>
+            <Image source={{ uri: item.uri }} style={pickerStyles.fill} contentFit="cover" />
+          </PickerTile>
         )}
       />
     </View>
@@ -219,18 +188,3 @@ export async function pickAssets(options: AssetPickerOptions): Promise<PickedAss
   });
   return result;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
-  bar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    padding: 16,
-    paddingTop: 48,
-  },
-  barText: { color: '#FFFFFF', fontSize: 16, maxWidth: 200 },
-  fill: { position: 'absolute', left: 1, top: 1, right: 1, bottom: 1 },
-  chosen: { borderWidth: 3 },
-  duration: { position: 'absolute', right: 4, bottom: 4, color: '#FFFFFF', fontSize: 11 },
-});

@@ -1,82 +1,22 @@
-import { pickedFile } from '../temp_dir';
-import { showToastMessage } from '../toast';
-import { assetOfFile } from './asset_file';
-import {
-  type AssetPickerOptions,
-  assetTypeOf,
-  durationRefusal,
-  inDurationRange,
-  type PickedAsset,
-} from './asset_picker_types';
+import type { AssetPickerOptions, PickedAsset } from './asset_picker_types';
+import { assetsOfFiles, chooseFiles } from './file_chooser';
 
 export * from './asset_picker_types';
 
-const ACCEPT = { image: 'image/*', video: 'video/*', common: 'image/*,video/*' } as const;
-
-function videoDurationMs(file: File): Promise<number> {
-  return new Promise((resolve) => {
-    const video = document.createElement('video');
-    const uri = URL.createObjectURL(file);
-    const done = (ms: number) => {
-      URL.revokeObjectURL(uri);
-      video.removeAttribute('src');
-      resolve(ms);
-    };
-    video.preload = 'metadata';
-    video.addEventListener('loadedmetadata', () =>
-      done(Number.isFinite(video.duration) ? Math.round(video.duration * 1000) : 0),
-    );
-    video.addEventListener('error', () => done(0));
-    video.src = uri;
-  });
-}
-
-function choose(options: AssetPickerOptions): Promise<File[] | undefined> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = ACCEPT[options.requestType];
-    input.multiple = options.maxAssets > 1;
-    input.style.display = 'none';
-    input.setAttribute('data-testid', 'asset_picker.input');
-    const finish = (files: File[] | undefined) => {
-      input.remove();
-      resolve(files);
-    };
-    input.addEventListener('change', () => finish(Array.from(input.files ?? []).slice(0, options.maxAssets)));
-    input.addEventListener('cancel', () => finish(undefined));
-    document.body.appendChild(input);
-    input.click();
-  });
-}
+// Loaded on first use: the grid is a view, and the controllers that pick run where views cannot.
+const albumGrid = () => require('./album_grid') as typeof import('./album_grid');
 
 /**
- * The browser's file chooser; a video outside the length range is refused with a toast. The chooser
- * cannot show a selection ticked, so the given selection stays and the new picks follow it, up to
- * the most allowed.
+ * Pictures for several places (the chat, a story) come from the album grid, which keeps their ticks;
+ * a single pick or a video goes straight through the browser's file chooser, which cannot show a
+ * selection: the given one then stays and the new picks follow it, up to the most allowed.
  */
 export async function pickAssets(options: AssetPickerOptions): Promise<PickedAsset[] | undefined> {
+  if (options.requestType === 'image' && options.maxAssets > 1) return albumGrid().pickFromAlbum(options);
   const selected = options.selectedAssets ?? [];
   const room = options.maxAssets - selected.length;
   if (selected.length > 0 && room <= 0) return [...selected];
-  const files = await choose(selected.length > 0 ? { ...options, maxAssets: room } : options);
+  const files = await chooseFiles(selected.length > 0 ? { ...options, maxAssets: room } : options);
   if (!files) return undefined;
-  const assets: PickedAsset[] = [...selected];
-  for (const file of files) {
-    const type = assetTypeOf(file.type);
-    // The chooser's filter is only a hint: a picture picker hands out nothing else. Video pickers
-    // pass a picture on, so the caller can say that it wants a video.
-    if (options.requestType === 'image' && type !== 'image') continue;
-    const durationMs = type === 'video' ? await videoDurationMs(file) : 0;
-    if (
-      type === 'video' &&
-      options.videoDurationMs &&
-      !inDurationRange(durationMs, options.videoDurationMs)
-    ) {
-      showToastMessage(durationRefusal(options.videoDurationMs));
-      continue;
-    }
-    assets.push(assetOfFile(pickedFile(file), type, durationMs));
-  }
-  return assets.slice(0, options.maxAssets);
+  return [...selected, ...(await assetsOfFiles(files, options))].slice(0, options.maxAssets);
 }

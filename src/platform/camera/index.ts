@@ -10,10 +10,23 @@ import {
 
 export * from './camera_types';
 
+const listDevices = (): Promise<MediaDeviceInfo[]> | undefined =>
+  typeof navigator === 'undefined' || !navigator.mediaDevices?.enumerateDevices
+    ? undefined
+    : navigator.mediaDevices.enumerateDevices();
+
+// The browser takes tens of milliseconds to list its devices, and the start-up chain asks for
+// them after several steps of its own: the list is asked for as this code loads, and the first
+// call takes that answer.
+let early = listDevices();
+early?.catch(() => undefined);
+
 /** The browser's cameras as it lists them (Chromium's fake device in the flows). */
 export async function availableCameras(): Promise<CameraDescription[]> {
-  if (typeof navigator === 'undefined' || !navigator.mediaDevices?.enumerateDevices) return [];
-  const devices = await navigator.mediaDevices.enumerateDevices();
+  const pending = early ?? listDevices();
+  early = undefined;
+  if (!pending) return [];
+  const devices = await pending;
   return devices
     .filter((d) => d.kind === 'videoinput')
     .map((d, i) => ({

@@ -197,3 +197,18 @@ export const newContent = {
     videoElem: { videoPath, snapshotPath, duration },
   }),
 };
+
+/** A created message as it waits for its send: a creation id of its own, and marked as sending. */
+export function draftMessage(content: ChatMessage, seq: number): ChatMessage & { id: string } {
+  return { ...content, id: `created-${Date.now().toString(36)}-${seq}`, status: MessageStatus.sending };
+}
+
+/** The sender keeps showing its own files: the sent record takes the draft's local paths. */
+export function keepOwnFiles(sent: ChatMessage, draft: ChatMessage): void {
+  if (sent.imageElem && draft.imageElem) sent.imageElem.path = draft.imageElem.path;
+  if (sent.soundElem && draft.soundElem) sent.soundElem.path = draft.soundElem.path;
+  if (sent.videoElem && draft.videoElem) {
+    sent.videoElem.videoPath = draft.videoElem.videoPath;
+    sent.videoElem.snapshotPath = draft.videoElem.snapshotPath;
+  }
+}

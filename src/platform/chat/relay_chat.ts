@@ -8,9 +8,10 @@ import {
   type ConversationManager,
   type ConversationPage,
   type CreatedMessage,
+  draftMessage,
+  keepOwnFiles,
   type MessageListener,
   type MessageManager,
-  MessageStatus,
   newContent,
   type OfflinePushManager,
   type OwnProfile,
@@ -216,13 +217,7 @@ export class RelayChat implements ChatClient {
     if (!answer.data)
       return uploaded ? answer : { code: UPLOAD_FAILED, desc: 'the file could not be uploaded' };
     const sent = answer.data;
-    // The sender keeps showing its own files.
-    if (sent.imageElem && draft.imageElem) sent.imageElem.path = draft.imageElem.path;
-    if (sent.soundElem && draft.soundElem) sent.soundElem.path = draft.soundElem.path;
-    if (sent.videoElem && draft.videoElem) {
-      sent.videoElem.videoPath = draft.videoElem.videoPath;
-      sent.videoElem.snapshotPath = draft.videoElem.snapshotPath;
-    }
+    keepOwnFiles(sent, draft);
     if (!uploaded) return { code: UPLOAD_FAILED, desc: 'the file could not be uploaded', data: sent };
     return answer;
   }
@@ -268,11 +263,10 @@ export class RelayChat implements ChatClient {
     return body.data.url;
   }
 
-  private draft(record: ChatMessage): ChatResult<CreatedMessage> {
-    const id = `created-${Date.now().toString(36)}-${++this.seed}`;
-    const messageInfo: ChatMessage = { ...record, id, status: MessageStatus.sending };
-    this.drafts.set(id, messageInfo);
-    return { code: 0, data: { id, messageInfo: structuredClone(messageInfo) } };
+  private draft(content: ChatMessage): ChatResult<CreatedMessage> {
+    const messageInfo = draftMessage(content, ++this.seed);
+    this.drafts.set(messageInfo.id, messageInfo);
+    return { code: 0, data: { id: messageInfo.id, messageInfo: structuredClone(messageInfo) } };
   }
 
   private async request<T = undefined>(

@@ -8,6 +8,7 @@ import {
   type ConversationListener,
   type ConversationManager,
   type CreatedMessage,
+  draftMessage,
   type MessageListener,
   type MessageManager,
   MessageStatus,
@@ -210,19 +211,14 @@ export class StandInChat implements ChatClient {
     for (const listener of [...this.conversationListeners]) listener.onTotalUnreadMessageCountChanged(total);
   }
 
-  private create(message: ChatMessage): ChatResult<CreatedMessage> {
-    const id = this.nextId('created');
-    const record: ChatMessage = { ...message, id, status: MessageStatus.sending };
-    this.created.set(id, record);
-    return ok({ id, messageInfo: { ...record } });
+  private create(content: ChatMessage): ChatResult<CreatedMessage> {
+    const record = draftMessage(content, ++this.seed);
+    this.created.set(record.id, record);
+    return ok({ id: record.id, messageInfo: { ...record } });
   }
 
   private failure<T = undefined>(operation: StandInOperation): ChatResult<T> | undefined {
     const code = this.failing.get(operation);
     return code === undefined ? undefined : { code, desc: `${operation} refused` };
-  }
-
-  private nextId(prefix: string): string {
-    return `${prefix}-${Date.now().toString(36)}-${++this.seed}`;
   }
 }

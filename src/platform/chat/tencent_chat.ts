@@ -7,10 +7,10 @@ import {
   type ConversationListener,
   type ConversationManager,
   type CreatedMessage,
-  ElemType,
+  draftMessage,
+  keepOwnFiles,
   type MessageListener,
   type MessageManager,
-  MessageStatus,
   newContent,
   type OfflinePushManager,
   type OwnProfile,
@@ -143,17 +143,15 @@ export class TencentChatClient implements ChatClient {
         sdk.createTextMessage({ ...extra, to, conversationType: SDK_C2C as never, payload: { text } }),
       ),
     createImageMessage: async (imagePath) =>
-      this.draft(
-        { elemType: ElemType.image, imageElem: { path: imagePath, imageList: [] } },
-        (sdk, to, extra) =>
-          sdk.createImageMessage({
-            ...extra,
-            to,
-            conversationType: SDK_C2C as never,
-            payload: {
-              file: { uri: imagePath, fileName: fileName(imagePath), type: `image/${extension(imagePath)}` },
-            },
-          }),
+      this.draft(newContent.image(imagePath), (sdk, to, extra) =>
+        sdk.createImageMessage({
+          ...extra,
+          to,
+          conversationType: SDK_C2C as never,
+          payload: {
+            file: { uri: imagePath, fileName: fileName(imagePath), type: `image/${extension(imagePath)}` },
+          },
+        }),
       ),
     createSoundMessage: async (soundPath, duration) =>
       this.draft(newContent.sound(soundPath, duration), (sdk, to, extra) =>
@@ -195,13 +193,7 @@ export class TencentChatClient implements ChatClient {
           },
         });
         const sent = toChatMessage(answer.data.message as Message);
-        // The sender's phone keeps showing its own files.
-        if (sent.imageElem && draft.record.imageElem) sent.imageElem.path = draft.record.imageElem.path;
-        if (sent.soundElem && draft.record.soundElem) sent.soundElem.path = draft.record.soundElem.path;
-        if (sent.videoElem && draft.record.videoElem) {
-          sent.videoElem.videoPath = draft.record.videoElem.videoPath;
-          sent.videoElem.snapshotPath = draft.record.videoElem.snapshotPath;
-        }
+        keepOwnFiles(sent, draft.record);
         return sent;
       }),
     markC2CMessageAsRead: (userID) =>
@@ -311,10 +303,9 @@ export class TencentChatClient implements ChatClient {
     }
   }
 
-  private draft(record: ChatMessage, make: Draft['make']): ChatResult<CreatedMessage> {
-    const id = `created-${Date.now().toString(36)}-${++this.seed}`;
-    const messageInfo: ChatMessage = { ...record, id, status: MessageStatus.sending };
-    this.drafts.set(id, { record: messageInfo, make });
-    return { code: 0, data: { id, messageInfo: { ...messageInfo } } };
+  private draft(content: ChatMessage, make: Draft['make']): ChatResult<CreatedMessage> {
+    const messageInfo = draftMessage(content, ++this.seed);
+    this.drafts.set(messageInfo.id, { record: messageInfo, make });
+    return { code: 0, data: { id: messageInfo.id, messageInfo: { ...messageInfo } } };
   }
 }

@@ -1,124 +1,57 @@
-import {
-  createNavigationContainerRef,
-  DefaultTheme,
-  NavigationContainer,
-  type NavigationState,
-  type Theme,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import {
-  type ComponentType,
-  createContext,
-  Suspense,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-} from 'react';
+import { type ComponentType, memo, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { type Navigator, type RouteDefinition, type RouteEntry, router } from './navigator';
-import { RouteEntryContext } from './route_context';
+import { type RouteDefinition, type RouteEntry, router } from './navigator';
+import { type AppNavigatorProps, RoutedPage } from './routed_page';
 
-type Params = Record<string, { entryKey: string } | undefined>;
-
-const Stack = createNativeStackNavigator<Params>();
-const navigationRef = createNavigationContainerRef<Params>();
-
-function stateFor(nav: Navigator) {
-  const stack = nav.routeStack;
-  return {
-    index: Math.max(0, stack.length - 1),
-    routes: stack.map((entry) => ({
-      key: entry.key,
-      name: entry.route.name,
-      params: { entryKey: entry.key },
-    })),
-  };
-}
-
-function sameKeys(state: NavigationState | undefined, stack: readonly RouteEntry[]): boolean {
-  if (!state || state.routes.length !== stack.length) return false;
-  return state.routes.every((route, i) => route.key === stack[i]!.key);
-}
-
-const PageOfContext = createContext<(route: RouteDefinition) => ComponentType>(() => () => null);
-
-/** One screen of the stack: the page of its route, given the route entry it was opened with. */
-function RoutedPage({ route }: { route: { params?: { entryKey: string } } }) {
-  const pageOf = useContext(PageOfContext);
-  const entry = router.entry(route.params?.entryKey ?? '');
-  if (!entry) return null;
-  const Page = pageOf(entry.route);
-  return (
-    <RouteEntryContext.Provider value={entry}>
-      <Suspense fallback={<View style={styles.loading} />}>
-        <Page />
-      </Suspense>
-    </RouteEntryContext.Provider>
-  );
-}
-
-interface Props<R extends RouteDefinition> {
-  routes: readonly R[];
-  pageOf: (route: R) => ComponentType;
-  theme?: Theme;
-  /** Called once the first route is on screen. */
-  onReady?: () => void;
-}
+const stack = () => router.routeStack;
 
 /**
- * Shows the app's navigation stack with React Navigation's native stack. The stack model is the
- * one source of truth; a back gesture the system handles is folded back into it.
+ * The browser's stack, drawn from the stack model without a navigation library (whose code
+ * would load before the first screen): every page stays mounted, and only the top one shows,
+ * as the native stack shows them in a browser. The browser's history is followed apart.
  */
 export function AppNavigator<R extends RouteDefinition>({
-  routes,
   pageOf,
-  theme = DefaultTheme,
+  background = '#FFFFFF',
   onReady,
-}: Props<R>) {
+}: AppNavigatorProps<R>) {
+  const entries = useSyncExternalStore(router.subscribe, stack, stack);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the first route is drawn
   useEffect(() => {
-    const apply = () => {
-      if (!navigationRef.isReady()) return;
-      if (sameKeys(navigationRef.getRootState(), router.routeStack)) return;
-      navigationRef.reset(stateFor(router));
-    };
-    apply();
-    return router.subscribe(apply);
+    onReady?.();
   }, []);
-
-  const onStateChange = useCallback((state: NavigationState | undefined) => {
-    if (state) router.syncRouteKeys(state.routes.map((r) => r.key));
-  }, []);
-
-  const initialState = useMemo(() => stateFor(router), []);
-
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={theme}
-      initialState={initialState}
-      onStateChange={onStateChange}
-      onReady={() => {
-        if (!sameKeys(navigationRef.getRootState(), router.routeStack)) navigationRef.reset(stateFor(router));
-        onReady?.();
-      }}
-      documentTitle={{ formatter: () => '' }}
-    >
-      <PageOfContext.Provider value={pageOf as (route: RouteDefinition) => ComponentType}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          {routes.map((route) => (
-            <Stack.Screen
-              key={route.name}
-              name={route.name}
-              component={RoutedPage}
-              options={{ animation: route.transition === 'fade' ? 'fade' : 'default' }}
-            />
-          ))}
-        </Stack.Navigator>
-      </PageOfContext.Provider>
-    </NavigationContainer>
+    <View style={styles.stack}>
+      {entries.map((entry, i) => (
+        <Scene
+          key={entry.key}
+          entry={entry}
+          pageOf={pageOf as (route: RouteDefinition) => ComponentType}
+          background={background}
+          top={i === entries.length - 1}
+        />
+      ))}
+    </View>
   );
 }
 
-// A page whose code is still loading shows the page colour.
-const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: '#FFFFFF' } });
+interface SceneProps {
+  entry: RouteEntry;
+  pageOf: (route: RouteDefinition) => ComponentType;
+  background: string;
+  top: boolean;
+}
+
+// Pages below the top are not drawn again when the stack changes above them.
+const Scene = memo(function Scene({ entry, pageOf, background, top }: SceneProps) {
+  return (
+    <View
+      aria-hidden={!top}
+      style={[StyleSheet.absoluteFill, { backgroundColor: background, display: top ? 'flex' : 'none' }]}
+    >
+      <RoutedPage entry={entry} pageOf={pageOf} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ stack: { flex: 1 } });

@@ -6,9 +6,11 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type PanResponderInstance,
+  Platform,
   StyleSheet,
   View,
 } from 'react-native';
+import { afterFrame } from '../frame';
 import { useKeptOffset } from '../kept_offset';
 import { type Edge, makePullResponder, type Pull } from './pull_responder';
 import { type IndicatorState, type RefreshIndicator, shouldLoadByItself } from './refresh_motion';
@@ -24,6 +26,8 @@ export function setDefaultRefreshIndicators(header: RefreshIndicator, footer: Re
 }
 
 const SETTLE_MS = 200;
+// FlashList's own draw distance, which it keeps once it was given another.
+const DRAW_DISTANCE = Platform.OS === 'web' ? 500 : 250;
 
 export interface RefreshListProps<T> extends FlashListProps<T> {
   /** Pulling down past the header's trigger distance runs this. */
@@ -39,6 +43,11 @@ export interface RefreshListProps<T> extends FlashListProps<T> {
    * header that stretches). Without `onRefresh` the list then pulls without refreshing.
    */
   onPull?: (offset: number) => void;
+  /**
+   * The first items are drawn alone and those past the screen's edge after the frame that shows
+   * them, so a list on the first screen shows sooner.
+   */
+  onScreenFirst?: boolean;
   ref?: Ref<FlashListRef<T>>;
 }
 
@@ -59,10 +68,26 @@ export function RefreshList<T>({
   onLayout,
   ListFooterComponent,
   onPull,
+  onScreenFirst = false,
   ref,
   ...list
 }: RefreshListProps<T>) {
   const flash = useRef<FlashListRef<T>>(null);
+  const hasItems = (list.data?.length ?? 0) > 0;
+  const [onScreenOnly, setOnScreenOnly] = useState(onScreenFirst);
+  useEffect(() => {
+    if (!onScreenOnly || !hasItems) return;
+    let cancelled = false;
+    // A frame draws the first items; the rest come in the task after it.
+    afterFrame(() =>
+      setTimeout(() => {
+        if (!cancelled) setOnScreenOnly(false);
+      }, 0),
+    );
+    return () => {
+      cancelled = true;
+    };
+  }, [onScreenOnly, hasItems]);
   useImperativeHandle(ref, () => flash.current as FlashListRef<T>, []);
   // The offset stays while the page or tab of the list is hidden.
   const kept = useKeptOffset((offset) => flash.current?.scrollToOffset({ offset, animated: false }));
@@ -187,6 +212,7 @@ export function RefreshList<T>({
       <Animated.View style={[styles.list, { transform: [{ translateY: shift }] }]}>
         <FlashList
           {...list}
+          drawDistance={onScreenOnly ? 0 : (list.drawDistance ?? DRAW_DISTANCE)}
           ref={flash}
           bounces={false}
           overScrollMode="never"

@@ -1,11 +1,11 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, View } from 'react-native';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { Animated, type ScrollView, View } from 'react-native';
 import { COMPOSITED_LAYER } from '../../../platform/composited_layer';
-import { useKeptOffset } from '../../../platform/kept_offset';
 import { screenWidth } from '../../../platform/screen_scale';
 import type { PageController } from '../../../platform/scroll_controller';
 import { ScrollLinkedView } from '../../../platform/scroll_linked/scroll_linked_view';
 import type { TabController } from '../../../platform/tab_controller';
+import { TabPages } from './tab_pages';
 
 /** What a tab's list offers the pager: moving it. */
 export interface TabList {
@@ -65,8 +65,6 @@ export function CollapsingTabPager({
   /** Where a tab's list must start once it has the rows to get there. */
   const pending = useRef<(number | undefined)[]>([]);
   const lists = useRef<(TabList | null)[]>([]);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([tabs.index]));
-  const [pagerHeight, setPagerHeight] = useState(0);
   const heard = useRef(onHeaderOffset);
   heard.current = onHeaderOffset;
 
@@ -80,7 +78,6 @@ export function CollapsingTabPager({
     const onTab = () => {
       const tab = tabs.index;
       pageController.jumpToPage(tab);
-      setVisited((v) => (v.has(tab) ? v : new Set(v).add(tab)));
       const header = Math.min(headerAt.current, collapse);
       const own = offsets.current[tab] ?? 0;
       if (own < header) {
@@ -95,7 +92,6 @@ export function CollapsingTabPager({
   }, [tabs, pageController, collapse, follow]);
 
   const pager = useRef<ScrollView>(null);
-  const keptPage = useKeptOffset((x) => pager.current?.scrollTo({ x, animated: false }), true);
   useEffect(() => {
     pageController.viewportWidth = width;
     const target = {
@@ -105,56 +101,34 @@ export function CollapsingTabPager({
     return () => pageController.detach(target);
   }, [pageController, width]);
 
-  const onPagerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    keptPage.onScroll(e);
-    const x = e.nativeEvent.contentOffset.x;
-    pageController.setOffset(x);
-    const page = Math.round(x / width);
-    // Settled on a page: the tab bar follows.
-    if (Math.abs(x - page * width) < 1) tabs.animateTo(page);
-  };
-
   return (
     <View style={{ flex: 1 }} testID={testID}>
-      <ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScroll={onPagerScroll}
-        scrollEventThrottle={16}
-        onLayout={(e) => {
-          keptPage.onLayout(e);
-          // A hidden page keeps the pages it had.
-          if (e.nativeEvent.layout.height > 0) setPagerHeight(e.nativeEvent.layout.height);
-        }}
+      <TabPages
+        tabs={tabs}
+        count={tabCount}
+        pagerRef={pager}
+        onOffset={(x) => pageController.setOffset(x)}
+        renderPage={(i, pagerHeight) =>
+          renderTab(i, {
+            headerHeight,
+            minContentHeight: pagerHeight + collapse,
+            listRef: (list) => {
+              lists.current[i] = list;
+            },
+            onContentHeight: (content) => {
+              const start = pending.current[i];
+              if (start === undefined) return;
+              lists.current[i]?.scrollToOffset({ offset: start, animated: false });
+              if (content >= start + pagerHeight) pending.current[i] = undefined;
+            },
+            onScroll: (offset) => {
+              offsets.current[i] = offset;
+              if (i === tabs.index) follow(offset);
+            },
+          })
+        }
         testID={`${testID}.pager`}
-      >
-        {Array.from({ length: tabCount }, (_, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the pages never change order
-          <View key={i} style={{ width, height: pagerHeight }}>
-            {visited.has(i) && pagerHeight > 0
-              ? renderTab(i, {
-                  headerHeight,
-                  minContentHeight: pagerHeight + collapse,
-                  listRef: (list) => {
-                    lists.current[i] = list;
-                  },
-                  onContentHeight: (content) => {
-                    const start = pending.current[i];
-                    if (start === undefined) return;
-                    lists.current[i]?.scrollToOffset({ offset: start, animated: false });
-                    if (content >= start + pagerHeight) pending.current[i] = undefined;
-                  },
-                  onScroll: (offset) => {
-                    offsets.current[i] = offset;
-                    if (i === tabs.index) follow(offset);
-                  },
-                })
-              : null}
-          </View>
-        ))}
-      </ScrollView>
+      />
       <ScrollLinkedView
         value={headerY}
         translateY={{ inputRange: [0, Math.max(1, collapse)], outputRange: [0, -Math.max(1, collapse)] }}

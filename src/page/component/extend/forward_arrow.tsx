@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../../platform/svg/shapes';
 
 /** A right-pointing chevron. */
 export function ForwardArrow({ size, color = '#999999' }: { size: number; color?: string }) {

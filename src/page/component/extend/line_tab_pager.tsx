@@ -1,19 +1,11 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { useKeptOffset } from '../../../platform/kept_offset';
+import { Pressable, type ScrollView, StyleSheet, Text, View } from 'react-native';
 import { makeStyles } from '../../../platform/scaled_styles';
 import { screenWidth, sp, w } from '../../../platform/screen_scale';
 import { TabController } from '../../../platform/tab_controller';
 import type { Rect } from './line_rules';
 import { MyLineTabIndicator } from './my_line_tab_indicator';
+import { TabPages } from './tab_pages';
 
 export interface LineTabPagerProps {
   titles: readonly string[];
@@ -42,22 +34,10 @@ export function LineTabPager({ titles, renderPage, testID }: LineTabPagerProps) 
     () => tabs.index,
     () => tabs.index,
   );
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  useEffect(() => setVisited((v) => (v.has(index) ? v : new Set(v).add(index))), [index]);
   const [labels, setLabels] = useState<Record<number, Rect>>({});
-  const [pagerHeight, setPagerHeight] = useState(0);
   const width = screenWidth();
   const tabWidth = width / Math.max(1, titles.length);
   const pager = useRef<ScrollView>(null);
-  const kept = useKeptOffset((x) => pager.current?.scrollTo({ x, animated: false }), true);
-
-  const onPagerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    kept.onScroll(e);
-    const x = e.nativeEvent.contentOffset.x;
-    const page = Math.round(x / width);
-    // Settled on a page: the tab bar follows.
-    if (Math.abs(x - page * width) < 1) tabs.animateTo(page);
-  };
   const label = labels[index];
 
   return (
@@ -91,27 +71,14 @@ export function LineTabPager({ titles, renderPage, testID }: LineTabPagerProps) 
           </Pressable>
         ))}
       </View>
-      <ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScroll={onPagerScroll}
-        scrollEventThrottle={16}
-        onLayout={(e) => {
-          kept.onLayout(e);
-          // A hidden page keeps the pages it had.
-          if (e.nativeEvent.layout.height > 0) setPagerHeight(e.nativeEvent.layout.height);
-        }}
+      <TabPages
+        tabs={tabs}
+        count={titles.length}
+        pagerRef={pager}
+        renderPage={renderPage}
         style={styles.pager}
         testID={`${testID}.pager`}
-      >
-        {titles.map((title, i) => (
-          <View key={title} style={{ width, height: pagerHeight }}>
-            {visited.has(i) && pagerHeight > 0 ? renderPage(i) : null}
-          </View>
-        ))}
-      </ScrollView>
+      />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import Svg, { Polygon } from 'react-native-svg';
+import { Polygon, Svg } from '../../../platform/svg/shapes';
 import { mailStripes } from './line_rules';
 
 /** The blue and red stripes of an airmail envelope, as wide as their space and `height` high. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '../../../platform/svg/shapes';
 
 /** Where the ring lies round a child of w by h: just outside it, by half the stroke. */
 export function ringGeometry(w: number, h: number, width: number): { cx: number; cy: number; r: number } {

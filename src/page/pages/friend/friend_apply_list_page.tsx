@@ -1,4 +1,3 @@
-import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   applyStatusView,
@@ -9,11 +8,11 @@ import type { FriendApply } from '../../../model/friend_apply';
 import { useController } from '../../../platform/hooks';
 import { CachedImage } from '../../../platform/image/cached_image';
 import { useRouteEntry } from '../../../platform/navigation/route_context';
-import { RefreshList } from '../../../platform/refresh/refresh_list';
 import { makeStyles } from '../../../platform/scaled_styles';
 import { sp, w } from '../../../platform/screen_scale';
+import { SlidableList } from '../../../platform/slidable/slidable_list';
 import { SlidableRow } from '../../../platform/slidable/slidable_row';
-import { SlideGroup } from '../../../platform/slidable/slide_group';
+import type { SlideGroup } from '../../../platform/slidable/slide_group';
 import { ViewUtil } from '../../../util/view_util';
 import { MyAppBar } from '../../component/extend/my_app_bar';
 import { EmptyWidget } from '../../component/module/common/empty_widget';
@@ -29,34 +28,21 @@ export function FriendApplyListPage() {
     () => new FriendApplyListController(),
     entry.key,
   );
-  const slides = useMemo(() => new SlideGroup(), []);
-  // After an empty page nothing more is asked for until a pull-down has finished.
-  const [noMore, setNoMore] = useState(false);
   return (
     <View style={styles.page} testID="friend_apply_list.page">
       <MyAppBar title="新的亲友" />
       {controller.applyList.length === 0 ? (
         <EmptyWidget loading={controller.loading} icon={IconNames.meiyouhaoyou} text="没有新的亲友申请" />
       ) : (
-        <RefreshList
+        <SlidableList
+          source={controller}
           data={controller.applyList}
           keyExtractor={(apply) => String(apply.id)}
-          renderItem={({ item, index }) => (
+          renderRow={(item, index, slides) => (
             <View style={index > 0 ? styles.gap : undefined}>
               <ApplyRow apply={item} controller={controller} slides={slides} />
             </View>
           )}
-          onRefresh={async () => {
-            await controller.initData();
-            setNoMore(false);
-          }}
-          onLoad={async () => {
-            if (!(await controller.getMore())) setNoMore(true);
-          }}
-          noMore={noMore}
-          onScroll={() => {
-            if (slides.hasOpenRow) slides.closeAll();
-          }}
           testID="friend_apply_list.list"
         />
       )}

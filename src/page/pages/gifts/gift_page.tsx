@@ -19,7 +19,7 @@ import { locator } from '../../../platform/locator';
 import { router } from '../../../platform/navigation/navigator';
 import { useRouteEntry } from '../../../platform/navigation/route_context';
 import { makeStyles } from '../../../platform/scaled_styles';
-import { h, screenWidth, sp, w } from '../../../platform/screen_scale';
+import { h, screenHeight, screenWidth, sp, w } from '../../../platform/screen_scale';
 import { ScrollController } from '../../../platform/scroll_controller';
 import { Swiper } from '../../../platform/swiper/swiper';
 import { VerticalPager } from '../../../platform/swiper/vertical_pager';
@@ -73,11 +73,19 @@ export function giftPageBarLayout(boxWidth: number): BarLayout {
 
 function BlessingPage({ controller, gift }: { controller: GiftController; gift: Gift }) {
   const styles = useStyles();
-  const box = screenWidth() - w(80);
+  const insets = useSafeAreaInsets();
+  const [pageHeight, setPageHeight] = useState(screenHeight());
+  // On a short screen the player shrinks, at its ratio, to clear the close mark and the hint.
+  const fits = ((pageHeight - 2 * (insets.top + w(72)) - sp(30) - h(20)) * 9) / 16;
+  const box = Math.max(0, Math.min(screenWidth() - w(80), fits));
   const line = addresseeLine(gift, me(), controller.friend);
   return (
-    <View style={styles.blessingPage} testID="gift.blessing">
-      <View style={styles.blessingColumn}>
+    <View
+      style={styles.blessingPage}
+      onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}
+      testID="gift.blessing"
+    >
+      <View style={[styles.blessingColumn, { width: box }]}>
         {line ? (
           <Text
             style={[styles.addressee, { fontFamily: appFont('xinghan') }]}
@@ -117,7 +125,7 @@ function BlessingPage({ controller, gift }: { controller: GiftController; gift: 
           ) : null}
         </Pressable>
       </View>
-      <View style={styles.hint} pointerEvents="none">
+      <View style={styles.hint} pointerEvents="none" testID="gift.hint">
         <Text style={[styles.hintText, { fontFamily: appFont('xinghan') }]}>这是我为你准备的礼物</Text>
         <IconFont name={IconNames.wangxia} size={w(20)} color="rgba(0,0,0,0.6)" />
       </View>
@@ -336,7 +344,7 @@ const useStyles = makeStyles(() =>
     appBar: { position: 'absolute', left: 0, right: 0, top: 0 },
     placeholder: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF', justifyContent: 'center' },
     blessingPage: { flex: 1, justifyContent: 'center' },
-    blessingColumn: { paddingHorizontal: w(40), alignItems: 'flex-start' },
+    blessingColumn: { alignSelf: 'center', alignItems: 'flex-start' },
     addressee: { fontSize: sp(22), color: '#000000', alignSelf: 'stretch' },
     player: { backgroundColor: '#000000', borderRadius: w(16), overflow: 'hidden' },
     barSlot: { position: 'absolute', left: 0, right: 0, bottom: w(10) },

@@ -104,6 +104,7 @@ function BoxList({ controller, scrollRef }: { controller: GiftsController; scrol
   return (
     <RefreshList
       ref={list}
+      onScreenFirst
       footer={footer}
       onRefresh={async () => {
         await controller.initData();

@@ -13,11 +13,12 @@ import { h, sp, w } from '../../../platform/screen_scale';
 import type { TextEditingController } from '../../../platform/text_editing';
 import { appFont } from '../../../util/app_fonts';
 import { RelativeDateFormatUtil } from '../../../util/relative_date_format_utl';
+import { limitToSeen } from '../../../util/seen_text';
 import { MyAppBar } from '../../component/extend/my_app_bar';
 import { showMyModalBottomSheet } from '../../component/extend/my_modal_bottom_sheet';
 import { ImageLoadingWidget } from '../../component/module/common/loading_widget';
 import { ChatInputPanel } from '../../component/module/message/chat_input_panel';
-import { limitToSeen, MAX_INPUT } from '../../component/module/message/chat_text';
+import { MAX_INPUT } from '../../component/module/message/chat_text';
 import { PrivacyMessageItem } from '../../component/module/message/privacy_message_item';
 
 const isUserId = (value: unknown): value is string => typeof value === 'string' && /^\d+$/.test(value);
@@ -332,7 +333,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  input: { flex: 1, fontSize: sp(16), maxHeight: w(34), padding: 0, outlineStyle: 'none' } as never,
+  input: {
+    flex: 1,
+    fontSize: sp(16),
+    lineHeight: sp(22),
+    maxHeight: w(34),
+    padding: 0,
+    outlineStyle: 'none',
+  } as never,
   send: {
     width: w(55),
     height: w(30),

@@ -6,7 +6,7 @@ import { makeStyles } from '../../../platform/scaled_styles';
 import { sp, w } from '../../../platform/screen_scale';
 import { MyAppBar } from '../../component/extend/my_app_bar';
 import { AppImage } from '../../component/module/common/app_image';
-import { RightsLines, RowValue, SettingRow } from './view/setting_rows';
+import { MenuRow, RightsLines, RowValue } from './view/setting_rows';
 
 // Logical pixels, not scaled with the design screen.
 const LOGO = 100;
@@ -25,18 +25,18 @@ export function AboutPage() {
             {store.getString('appName') ?? ''}
           </Text>
         </View>
-        <SettingRow
+        <MenuRow
           title="当前版本"
           testID="about.version"
           trailing={<RowValue text={`v${store.getString('version') ?? ''}`} testID="about.version.value" />}
         />
-        <SettingRow
+        <MenuRow
           title="平台服务协议"
           chevron
           testID="about.agreement"
           onPress={() => void router.push('agreement')}
         />
-        <SettingRow
+        <MenuRow
           title="隐私协议"
           chevron
           testID="about.privacy"

@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { InitController } from '../../../controller/init_controller';
 import {
   AVATAR_PICTURE,
@@ -14,12 +13,12 @@ import { CachedImage } from '../../../platform/image/cached_image';
 import { locator } from '../../../platform/locator';
 import { useRouteEntry } from '../../../platform/navigation/route_context';
 import { makeStyles } from '../../../platform/scaled_styles';
-import { sp, w } from '../../../platform/screen_scale';
+import { w } from '../../../platform/screen_scale';
 import { ViewUtil } from '../../../util/view_util';
 import { AssetsPickerSortPathDelegate } from '../../component/extend/assets_picker_sort_path_delegate';
 import { MyAppBar } from '../../component/extend/my_app_bar';
 import { ACCENT_YELLOW } from '../../component/module/gift/gift_box_rules';
-import { ForwardArrow } from './view/take_goods_parts';
+import { MenuRow, RowValue } from './view/setting_rows';
 
 const AVATAR = 100;
 const BADGE = 25;
@@ -86,45 +85,27 @@ export function EditInfoPage() {
         </View>
       </Pressable>
       <View style={styles.band} />
-      <Row title="性别" testID="edit_info.gender" onPress={() => ViewUtil.toast('性别不能修改哦~')}>
-        <Text style={styles.value} testID="edit_info.gender.value">
-          {genderText(session.gender)}
-        </Text>
-      </Row>
-      <Row title="昵称" testID="edit_info.nickname" onPress={editNickname} chevron>
-        <Text style={styles.value} numberOfLines={1} testID="edit_info.nickname.value">
-          {session.nickname}
-        </Text>
-      </Row>
-      <Row title="签名" testID="edit_info.sign" onPress={editSign} chevron>
-        <Text style={styles.value} numberOfLines={1} testID="edit_info.sign.value">
-          {sign}
-        </Text>
-      </Row>
+      <MenuRow
+        title="性别"
+        testID="edit_info.gender"
+        onPress={() => ViewUtil.toast('性别不能修改哦~')}
+        trailing={<RowValue text={genderText(session.gender)} wide testID="edit_info.gender.value" />}
+      />
+      <MenuRow
+        title="昵称"
+        testID="edit_info.nickname"
+        onPress={editNickname}
+        chevron
+        trailing={<RowValue text={session.nickname} wide testID="edit_info.nickname.value" />}
+      />
+      <MenuRow
+        title="签名"
+        testID="edit_info.sign"
+        onPress={editSign}
+        chevron
+        trailing={<RowValue text={sign} wide testID="edit_info.sign.value" />}
+      />
     </View>
-  );
-}
-
-function Row(props: {
-  title: string;
-  testID: string;
-  onPress: () => void;
-  chevron?: boolean;
-  children: ReactNode;
-}) {
-  const styles = useStyles();
-  return (
-    <Pressable
-      style={styles.row}
-      onPress={props.onPress}
-      accessibilityRole="button"
-      accessibilityLabel={props.title}
-      testID={props.testID}
-    >
-      <Text style={styles.title}>{props.title}</Text>
-      <View style={styles.valueBox}>{props.children}</View>
-      {props.chevron ? <ForwardArrow size={w(16)} /> : null}
-    </Pressable>
   );
 }
 
@@ -147,16 +128,5 @@ const useStyles = makeStyles(() =>
       justifyContent: 'center',
     },
     band: { marginTop: w(40), height: w(10), backgroundColor: '#F6F6F6' },
-    row: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      minHeight: w(56),
-      marginHorizontal: w(20),
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: '#E5E5E5',
-    },
-    title: { fontSize: sp(15), color: '#000000' },
-    valueBox: { flex: 1, alignItems: 'flex-end', marginLeft: w(20) },
-    value: { fontSize: sp(14), color: '#8E8E8E', textAlign: 'right' },
   }),
 );

@@ -7,7 +7,6 @@ import {
 } from '../../../controller/mine/gifts_by_received_controller';
 import { IconNames } from '../../../iconfont/icon_names';
 import type { Gift } from '../../../model/gift';
-import { useController } from '../../../platform/hooks';
 import { locator } from '../../../platform/locator';
 import { router } from '../../../platform/navigation/navigator';
 import { makeStyles } from '../../../platform/scaled_styles';
@@ -18,7 +17,6 @@ import {
   CounterLine,
   GiftCard,
   GiftContentBox,
-  GiftListBody,
   GiftListsPage,
   PillButton,
   TipsText,
@@ -28,10 +26,10 @@ import { SenderRow } from './view/take_goods_parts';
 
 /** The received list's tabs: their titles and list codes. */
 export const RECEIVED_TABS = [
-  { title: '待确认', status: 1 },
-  { title: '待收货', status: 2 },
-  { title: '已完成', status: 3 },
-  { title: '已退回', status: 4 },
+  { title: '待确认', code: 1 },
+  { title: '待收货', code: 2 },
+  { title: '已完成', code: 3 },
+  { title: '已退回', code: 4 },
 ] as const;
 
 /** "收到的礼物": the gifts other users sent, in four tabs by where they stand. */
@@ -39,26 +37,13 @@ export function GiftsByReceivedPage() {
   return (
     <GiftListsPage
       title="收到的礼物"
-      tabTitles={RECEIVED_TABS.map((t) => t.title)}
-      renderTab={(i) => <GiftListByReceivedView status={RECEIVED_TABS[i]!.status} />}
-      testID="gifts_received"
-    />
-  );
-}
-
-/** One tab; its controller stays while the page is open and goes with it. */
-function GiftListByReceivedView({ status }: { status: number }) {
-  const controller = useController(
-    GiftsByReceivedController,
-    () => new GiftsByReceivedController(status),
-    receivedListTag(status),
-  );
-  return (
-    <GiftListBody
-      controller={controller}
+      tabs={RECEIVED_TABS}
+      type={GiftsByReceivedController}
+      make={(code) => new GiftsByReceivedController(code)}
+      tag={receivedListTag}
       emptyIcon={IconNames.meiyoushoudaoliwu}
-      renderRow={(gift, currentTime) => <ReceivedRow gift={gift} currentTime={currentTime} />}
-      testID={`gifts_received.list.${status}`}
+      Row={ReceivedRow}
+      testID="gifts_received"
     />
   );
 }

@@ -4,7 +4,6 @@ import { defaultAvatar } from '../../../config';
 import { GiftsBySendController, sentListTag } from '../../../controller/mine/gifts_by_send_controller';
 import { IconNames } from '../../../iconfont/icon_names';
 import type { Gift } from '../../../model/gift';
-import { useController } from '../../../platform/hooks';
 import { CachedImage } from '../../../platform/image/cached_image';
 import { router } from '../../../platform/navigation/navigator';
 import { makeStyles } from '../../../platform/scaled_styles';
@@ -18,7 +17,6 @@ import {
   CounterLine,
   GiftCard,
   GiftContentBox,
-  GiftListBody,
   GiftListsPage,
   PillButton,
   TipsText,
@@ -27,10 +25,10 @@ import {
 
 /** The sent list's tabs: their titles and list codes. */
 export const SENT_TABS = [
-  { title: '全部', payStatus: 1 },
-  { title: '待付款', payStatus: 2 },
-  { title: '已完成', payStatus: 3 },
-  { title: '已作废', payStatus: 4 },
+  { title: '全部', code: 1 },
+  { title: '待付款', code: 2 },
+  { title: '已完成', code: 3 },
+  { title: '已作废', code: 4 },
 ] as const;
 
 const CIRCLE = 30;
@@ -40,26 +38,13 @@ export function GiftsBySendPage() {
   return (
     <GiftListsPage
       title="送出的礼物"
-      tabTitles={SENT_TABS.map((t) => t.title)}
-      renderTab={(i) => <GiftListBySendView payStatus={SENT_TABS[i]!.payStatus} />}
-      testID="gifts_send"
-    />
-  );
-}
-
-/** One tab; its controller stays while the page is open and goes with it. */
-function GiftListBySendView({ payStatus }: { payStatus: number }) {
-  const controller = useController(
-    GiftsBySendController,
-    () => new GiftsBySendController(payStatus),
-    sentListTag(payStatus),
-  );
-  return (
-    <GiftListBody
-      controller={controller}
+      tabs={SENT_TABS}
+      type={GiftsBySendController}
+      make={(code) => new GiftsBySendController(code)}
+      tag={sentListTag}
       emptyIcon={IconNames.meiyousongguoliwu}
-      renderRow={(gift, currentTime) => <SentRow gift={gift} currentTime={currentTime} />}
-      testID={`gifts_send.list.${payStatus}`}
+      Row={SentRow}
+      testID="gifts_send"
     />
   );
 }

@@ -18,7 +18,7 @@ import { appFont } from '../../../util/app_fonts';
 import { CommonUtil } from '../../../util/common_util';
 import { ViewUtil } from '../../../util/view_util';
 import { CountBadge } from '../../component/extend/count_badge';
-import { ForwardArrow } from './view/take_goods_parts';
+import { MenuRow } from './view/setting_rows';
 
 const AVATAR = 93;
 const COUNTER_YELLOW = '#FFD100';
@@ -172,19 +172,25 @@ function Entries({ weChatInstalled }: { weChatInstalled: boolean }) {
   const [viaWeChat] = useState(weChatInstalled);
   return (
     <View>
-      <Entry
+      <MenuRow
+        raised
+        chevron
         icon={IconNames.woxihuande}
         title="我想要的"
         testID="mine.wish.button"
         onPress={open('/mine/wish/list')}
       />
-      <Entry
+      <MenuRow
+        raised
+        chevron
         icon={IconNames.wodedizhi}
         title="收货地址"
         testID="mine.address.button"
         onPress={open('/addressPage')}
       />
-      <Entry
+      <MenuRow
+        raised
+        chevron
         icon={IconNames.lianxikefu_1}
         title={viaWeChat ? '联系客服' : '联系我们'}
         testID="mine.contact.button"
@@ -199,25 +205,6 @@ function askCustomerService(): void {
     cancelText: '稍后联系',
     confirmText: '前往',
   });
-}
-
-function Entry(props: { icon: IconNames; title: string; testID: string; onPress: () => void }) {
-  const styles = useStyles();
-  return (
-    <Pressable
-      style={styles.entry}
-      onPress={props.onPress}
-      accessibilityRole="button"
-      accessibilityLabel={props.title}
-      testID={props.testID}
-    >
-      <IconFont name={props.icon} size={w(22)} />
-      <Text style={styles.entryTitle} numberOfLines={1}>
-        {props.title}
-      </Text>
-      <ForwardArrow size={w(16)} />
-    </Pressable>
-  );
 }
 
 const useStyles = makeStyles(() =>
@@ -267,20 +254,5 @@ const useStyles = makeStyles(() =>
     count: { fontFamily: appFont('xinghan'), fontSize: sp(30), color: '#000000' },
     counterLabel: { flexDirection: 'row', alignItems: 'center', marginTop: w(6) },
     counterText: { marginLeft: w(4), fontSize: sp(13), color: '#333333' },
-    entry: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      height: w(64),
-      paddingHorizontal: w(18),
-      marginBottom: w(12),
-      borderRadius: w(14),
-      backgroundColor: '#FFFFFF',
-      shadowColor: '#000000',
-      shadowOpacity: 0.06,
-      shadowRadius: w(10),
-      shadowOffset: { width: 0, height: w(2) },
-      elevation: 2,
-    },
-    entryTitle: { flex: 1, marginLeft: w(12), fontSize: sp(15), color: '#000000' },
   }),
 );

@@ -11,7 +11,7 @@ import { makeStyles } from '../../../platform/scaled_styles';
 import { sp, w } from '../../../platform/screen_scale';
 import { MyAppBar } from '../../component/extend/my_app_bar';
 import { ACCENT_YELLOW } from '../../component/module/gift/gift_box_rules';
-import { RightsLines, RowValue, SettingRow } from './view/setting_rows';
+import { MenuRow, RightsLines, RowValue } from './view/setting_rows';
 
 /** "设置": notifications, the cache, about, account deletion and logout. */
 export function SettingPage() {
@@ -32,24 +32,24 @@ export function SettingPage() {
     <View style={styles.page} testID="setting.page">
       <MyAppBar title="设置" />
       <View style={styles.body}>
-        <SettingRow
+        <MenuRow
           title="消息提醒"
           testID="setting.notification"
           trailing={<NotificationSwitch controller={controller} />}
         />
-        <SettingRow
+        <MenuRow
           title="清理缓存"
           testID="setting.cache"
           onPress={() => void controller.clearApplicationCache()}
           trailing={<CacheSize controller={controller} />}
         />
-        <SettingRow
+        <MenuRow
           title="关于我们"
           chevron
           testID="setting.about"
           onPress={() => void router.push('/aboutQuorvelPage')}
         />
-        <SettingRow
+        <MenuRow
           title="注销账号"
           chevron
           testID="setting.delete_account"

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { SearchController } from '../../../controller/search/search_controller';
 import { IconFont, IconNames } from '../../../iconfont/icon_font';
 import { useController, useEditingText, useObservable, useUpdates } from '../../../platform/hooks';
 import { makeStyles } from '../../../platform/scaled_styles';
 import { h, screenWidth, sp, w } from '../../../platform/screen_scale';
+import { Path, Svg } from '../../../platform/svg/shapes';
 import type { FocusTarget } from '../../../platform/text_editing';
 import { MyAppBar } from '../../component/extend/my_app_bar';
 import { ACCENT_YELLOW } from '../../component/module/gift/gift_box_rules';

@@ -467,7 +467,14 @@ const useStyles = makeStyles(() =>
       paddingVertical: w(5),
       justifyContent: 'center',
     },
-    input: { fontSize: sp(14), color: '#333333', fontWeight: '300', padding: 0, outlineWidth: 0 },
+    input: {
+      fontSize: sp(14),
+      color: '#333333',
+      fontWeight: '300',
+      padding: 0,
+      outlineStyle: 'solid',
+      outlineWidth: 0,
+    },
     send: {
       marginHorizontal: w(20),
       width: w(30),

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { makeHarness } from '../../../../test-support/app_harness';
+import { fakeAsset } from '../../../../test-support/media_fakes';
 import { renderInApp } from '../../../../test-support/render_in_app';
 import { StoryEditController } from '../../../controller/story/story_edit_controller';
-import type { PickedAsset } from '../../../platform/asset_picker';
 import { locator } from '../../../platform/locator';
 import { router } from '../../../platform/navigation/navigator';
 import { RouteEntryContext } from '../../../platform/navigation/route_context';
@@ -10,15 +10,7 @@ import { StoryEditPage } from './story_edit_page';
 
 jest.mock('react-native-wechat-lib', () => ({}));
 
-const asset = (id: string): PickedAsset => ({
-  id,
-  type: 'image',
-  durationMs: 0,
-  file: async () => undefined,
-  originFile: async () => undefined,
-  size: async () => undefined,
-  thumbnail: async () => undefined,
-});
+const asset = (id: string) => fakeAsset(id);
 
 async function openEditor() {
   await makeHarness('http://127.0.0.1:1', { userid: '1001', sessiontoken: 't', gender: 1 });

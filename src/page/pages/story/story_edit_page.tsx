@@ -16,12 +16,12 @@ import { keyboardVisibility } from '../../../platform/keyboard';
 import { useRouteArguments, useRouteEntry } from '../../../platform/navigation/route_context';
 import { makeStyles } from '../../../platform/scaled_styles';
 import { screenHeight, screenWidth, sp, w } from '../../../platform/screen_scale';
+import { limitToSeen } from '../../../util/seen_text';
 import { AssetsPickerSortPathDelegate } from '../../component/extend/assets_picker_sort_path_delegate';
 import { ForwardArrow } from '../../component/extend/forward_arrow';
 import { MyAppBar } from '../../component/extend/my_app_bar';
 import { showMyModalBottomSheet } from '../../component/extend/my_modal_bottom_sheet';
 import { CustomEmojiSelector } from '../../component/module/common/custom_emoji_selector';
-import { limitToSeen } from '../../component/module/message/chat_text';
 import { GiftListSheet, TopicListSheet } from '../../component/module/story/story_pickers';
 
 const TILE = 90;
@@ -256,6 +256,7 @@ const useStyles = makeStyles(() =>
       fontWeight: '300',
       padding: 0,
       borderWidth: 0,
+      outlineStyle: 'solid',
       outlineWidth: 0,
     },
     strip: { marginTop: w(20), flexGrow: 0, height: w(TILE) },

@@ -1,27 +1,33 @@
-import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { defaultAvatar } from '../../../config';
 import {
+  calculateHeaderHeight,
   StoryOfTopicController,
   storyOfTopicTag,
   TOPIC_TABS,
   TopicDetailController,
   topicDetailTag,
+  topicHeaderStyles,
   topicTailLoads,
 } from '../../../controller/story/topic_detail_controller';
+import type { Story } from '../../../model/story';
 import type { StoryTopic } from '../../../model/story_topic';
+import { COMPOSITED_LAYER } from '../../../platform/composited_layer';
 import { useController, useObservable } from '../../../platform/hooks';
 import { CachedImage } from '../../../platform/image/cached_image';
 import { router } from '../../../platform/navigation/navigator';
 import { useRouteArguments, useRouteEntry } from '../../../platform/navigation/route_context';
 import { makeStyles } from '../../../platform/scaled_styles';
 import { screenHeight, screenWidth, sp, w } from '../../../platform/screen_scale';
+import { textMeasurer } from '../../../platform/text_measure';
 import { appFont } from '../../../util/app_fonts';
 import { CommonUtil } from '../../../util/common_util';
 import { ViewUtil } from '../../../util/view_util';
+import { CollapsingTabPager, type TabListProps } from '../../component/extend/collapsing_tab_pager';
 import { MyAppBar } from '../../component/extend/my_app_bar';
+import { PILL_TAB_BAR_HEIGHT, PillTabBar } from '../../component/extend/pill_tab_bar';
 import { EmptyWidget } from '../../component/module/common/empty_widget';
 import {
   ImageLoadingWidget,
@@ -30,11 +36,12 @@ import {
 } from '../../component/module/common/loading_widget';
 import { EditStoryBtn } from '../../component/module/story/edit_story_btn';
 import { StoryItem } from '../../component/module/story/story_item';
+import { HomeTabList } from '../mine/view/home_tab_list';
 
 const BAR = 56;
 const AVATAR = 22;
 
-/** A topic: its yellow header with the counts, and its hot and newest stories. */
+/** A topic: its yellow header with the counts, folding to a pinned tab bar over its hot and newest stories. */
 export function TopicDetailPage() {
   const styles = useStyles();
   const entry = useRouteEntry();
@@ -44,11 +51,7 @@ export function TopicDetailPage() {
     () => new TopicDetailController(topicId),
     topicDetailTag(entry.key),
   );
-  const index = useObservable(controller.currentIndex);
   const opacity = useObservable(controller.titleOpacity);
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
-  useEffect(() => setShown((s) => (s.has(index) ? s : new Set(s).add(index))), [index]);
-  const [headerHeight, setHeaderHeight] = useState(0);
   const title = controller.topic?.title ?? '';
   return (
     <View style={styles.page} testID="topic_detail.page">
@@ -57,29 +60,11 @@ export function TopicDetailPage() {
           <LoadingWidget />
         </View>
       ) : (
-        TOPIC_TABS.map((_, i) =>
-          shown.has(i) ? (
-            <View key={TOPIC_TABS[i]} style={[StyleSheet.absoluteFill, i !== index && styles.hidden]}>
-              <TopicStories
-                topicId={topicId}
-                type={i}
-                routeKey={entry.key}
-                header={
-                  <View onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}>
-                    <Header topic={controller.topic} />
-                    <Tabs controller={controller} index={index} />
-                  </View>
-                }
-                headerHeight={headerHeight}
-                onScrolled={(y) => controller.onScrolled(y, headerHeight - BAR)}
-              />
-            </View>
-          ) : null,
-        )
+        <TopicBody controller={controller} routeKey={entry.key} />
       )}
-      <View style={styles.topBar}>
+      <View style={styles.topBar} pointerEvents="box-none">
         <MyAppBar
-          backgroundColor={`rgba(255,255,255,${opacity})`}
+          backgroundColor="transparent"
           titleWidget={
             <Text
               style={[
@@ -104,7 +89,66 @@ export function TopicDetailPage() {
   );
 }
 
-function Header({ topic }: { topic: StoryTopic | undefined }) {
+/** The collapsing header over the pager of the two tabs; the top bar and the tab bar stay pinned. */
+function TopicBody({ controller, routeKey }: { controller: TopicDetailController; routeKey: string }) {
+  const styles = useStyles();
+  const statusBar = useSafeAreaInsets().top;
+  const width = screenWidth();
+  const topic = controller.topic;
+  // The measure may come out shorter than the drawn texts: the header holds what is drawn.
+  const [drawn, setDrawn] = useState(0);
+  const expanded = Math.max(calculateHeaderHeight(textMeasurer, topic, width, appFont('xinghan')), drawn);
+  const headerHeight = statusBar + expanded;
+  const collapse = Math.max(0, expanded - BAR - PILL_TAB_BAR_HEIGHT);
+  controller.maxScrollExtent = collapse;
+  return (
+    <CollapsingTabPager
+      tabCount={TOPIC_TABS.length}
+      tabs={controller.tabController}
+      pager={controller.tabViewPageController}
+      headerHeight={headerHeight}
+      collapse={collapse}
+      onHeaderOffset={(offset) => controller.scrollController.setOffset(Math.min(offset, collapse))}
+      headerStyle={styles.folded}
+      renderHeader={(scrolled) => (
+        <>
+          <Animated.View
+            style={[
+              StyleSheet.absoluteFill,
+              styles.yellow,
+              COMPOSITED_LAYER,
+              {
+                // The yellow leaves over the fold's last bar height: the folded bar is white.
+                opacity: scrolled.interpolate({
+                  inputRange: [Math.max(0, collapse - BAR), Math.max(1, collapse)],
+                  outputRange: [1, 0],
+                  extrapolate: 'clamp',
+                }),
+              },
+            ]}
+            pointerEvents="none"
+          >
+            <Header topic={topic} onDrawn={setDrawn} />
+          </Animated.View>
+          <TabContainer controller={controller} />
+        </>
+      )}
+      renderTab={(i, pager) => (
+        <StoryListOfTopicView
+          {...pager}
+          topicId={controller.topicId}
+          type={i}
+          routeKey={routeKey}
+          expandedHeight={expanded}
+        />
+      )}
+      testID="topic_detail.pager"
+    />
+  );
+}
+
+/** The open header's texts and counts; it reports the height it takes below the status bar. */
+function Header({ topic, onDrawn }: { topic: StoryTopic | undefined; onDrawn: (height: number) => void }) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const avatars = (topic?.avatars ?? '')
@@ -112,11 +156,17 @@ function Header({ topic }: { topic: StoryTopic | undefined }) {
     .filter((a) => a !== '')
     .slice(0, 3);
   return (
-    <View style={[styles.header, { paddingTop: insets.top + BAR }]} testID="topic_detail.header">
+    <View
+      style={[styles.header, { paddingTop: insets.top + BAR }]}
+      onLayout={(e) => onDrawn(e.nativeEvent.layout.height - insets.top + PILL_TAB_BAR_HEIGHT)}
+      testID="topic_detail.header"
+    >
       <Text style={[styles.title, { fontFamily: appFont('xinghan') }]} testID="topic_detail.title">
         {topic?.title ?? ''}
       </Text>
-      <Text style={styles.desc}>{topic?.desc ?? ''}</Text>
+      <Text style={styles.desc} testID="topic_detail.desc">
+        {topic?.desc ?? ''}
+      </Text>
       <View style={styles.counts}>
         <Text
           style={styles.count}
@@ -148,76 +198,58 @@ function Header({ topic }: { topic: StoryTopic | undefined }) {
   );
 }
 
-function Tabs({ controller, index }: { controller: TopicDetailController; index: number }) {
-  const styles = useStyles();
+/** The pinned tab bar: a pill per tab; a tap jumps the pager, a swipe moves the pill. */
+function TabContainer({ controller }: { controller: TopicDetailController }) {
+  const index = useObservable(controller.currentIndex);
   return (
-    <View style={styles.tabs}>
-      {TOPIC_TABS.map((tab, i) => (
-        <Pressable
-          key={tab}
-          style={[styles.pill, i === index ? styles.pillOn : styles.pillOff]}
-          onPress={() => controller.changeIndex(i)}
-          accessibilityRole="tab"
-          accessibilityLabel={tab}
-          accessibilityState={{ selected: i === index }}
-          testID={`topic_detail.tab.${i}`}
-        >
-          <Text style={i === index ? styles.pillTextOn : styles.pillTextOff}>{tab}</Text>
-        </Pressable>
-      ))}
-    </View>
+    <PillTabBar
+      titles={TOPIC_TABS}
+      current={index}
+      onSelect={(i) => controller.changeIndex(i)}
+      testID="topic_detail"
+    />
   );
 }
 
-function TopicStories({
+/**
+ * One tab's stories, under the collapsing header. Its controller is the page's own for the topic
+ * and tab, so a tab shown again keeps its stories and place without asking again.
+ */
+function StoryListOfTopicView({
   topicId,
   type,
   routeKey,
-  header,
-  headerHeight,
-  onScrolled,
-}: {
-  topicId: number;
-  type: number;
-  routeKey: string;
-  header: React.ReactElement;
-  headerHeight: number;
-  onScrolled: (y: number) => void;
-}) {
+  expandedHeight,
+  ...pager
+}: TabListProps & { topicId: number; type: number; routeKey: string; expandedHeight: number }) {
   const styles = useStyles();
   const controller = useController(
     StoryOfTopicController,
     () => new StoryOfTopicController(topicId, type),
     storyOfTopicTag(routeKey, topicId, type),
   );
-  const boxHeight = Math.max(0, screenHeight() - headerHeight - w(100));
   const last = controller.stories.length - 1;
   return (
-    <FlashList
+    <HomeTabList<Story>
+      {...pager}
       data={controller.stories}
       keyExtractor={(story, i) => `${story.id}-${i}`}
-      ListHeaderComponent={header}
       renderItem={({ item, index }) => (
         <View style={[styles.row, index < last && styles.gap]}>
           <StoryItem story={item} />
           {index === last ? <NextPage controller={controller} /> : null}
         </View>
       )}
-      ListEmptyComponent={
-        <View
-          style={{ width: screenWidth(), height: boxHeight, alignItems: 'center', justifyContent: 'center' }}
-        >
-          {controller.isLoading ? <ImageLoadingWidget /> : <EmptyWidget />}
-        </View>
+      empty={
+        <View style={styles.emptyBox}>{controller.isLoading ? <ImageLoadingWidget /> : <EmptyWidget />}</View>
       }
-      ListFooterComponent={
+      emptyGap={0}
+      emptyHeight={Math.max(0, screenHeight() - expandedHeight - w(100))}
+      footer={
         controller.stories.length > 0 ? (
           <LoadingMoreWidget hasMore={topicTailLoads(controller.stories.length, controller.hasMore)} />
         ) : null
       }
-      onScroll={(e) => onScrolled(e.nativeEvent.contentOffset.y)}
-      scrollEventThrottle={16}
-      bounces
       testID={`topic_detail.list.${type}`}
     />
   );
@@ -232,16 +264,27 @@ function NextPage({ controller }: { controller: StoryOfTopicController }) {
   return null;
 }
 
-const useStyles = makeStyles(() =>
-  StyleSheet.create({
+const useStyles = makeStyles(() => {
+  const texts = topicHeaderStyles();
+  return StyleSheet.create({
     page: { flex: 1, backgroundColor: '#F6F6F6' },
-    hidden: { display: 'none' },
     loading: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
     topBar: { position: 'absolute', left: 0, right: 0, top: 0 },
     barTitle: { fontSize: sp(16), color: '#000000', textAlign: 'center' },
-    header: { backgroundColor: '#FFE028', paddingHorizontal: w(15), paddingBottom: w(20) },
-    title: { fontSize: sp(22), color: '#000000' },
-    desc: { marginTop: w(10), fontSize: sp(14), color: '#000000' },
+    folded: { backgroundColor: '#FFFFFF' },
+    yellow: { backgroundColor: '#FFE028' },
+    header: { paddingHorizontal: w(15), paddingBottom: w(20) },
+    title: {
+      fontSize: texts.title.fontSize,
+      lineHeight: texts.title.fontSize * (texts.title.lineHeight ?? 1),
+      color: '#000000',
+    },
+    desc: {
+      marginTop: w(10),
+      fontSize: texts.desc.fontSize,
+      lineHeight: texts.desc.fontSize * (texts.desc.lineHeight ?? 1),
+      color: '#000000',
+    },
     counts: { marginTop: w(20), height: w(30), flexDirection: 'row', alignItems: 'center' },
     count: { fontSize: sp(14), color: 'rgba(0,0,0,0.7)' },
     joined: { marginLeft: w(5) },
@@ -257,23 +300,8 @@ const useStyles = makeStyles(() =>
       justifyContent: 'center',
     },
     avatar: { width: w(AVATAR), height: w(AVATAR), borderRadius: w(AVATAR / 2) },
-    tabs: {
-      height: 56,
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingLeft: w(15),
-      gap: w(15),
-      backgroundColor: '#F6F6F6',
-      borderTopLeftRadius: w(16),
-      borderTopRightRadius: w(16),
-      marginTop: -w(16),
-    },
-    pill: { height: w(30), paddingHorizontal: w(15), borderRadius: w(17), justifyContent: 'center' },
-    pillOn: { backgroundColor: '#000000' },
-    pillOff: { backgroundColor: '#EAEAEA' },
-    pillTextOn: { fontSize: sp(14), color: '#FFFFFF' },
-    pillTextOff: { fontSize: sp(14), color: '#000000' },
+    emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     row: { paddingHorizontal: w(15) },
     gap: { paddingBottom: w(20) },
-  }),
-);
+  });
+});

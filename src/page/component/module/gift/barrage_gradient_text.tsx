@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Stop, Text as SvgText, TSpan } from 'react-native-svg';
 import { sp } from '../../../../platform/screen_scale';
+import { Defs, LinearGradient, Stop, Svg, Text as SvgText, TSpan } from '../../../../platform/svg/shapes';
 import { appFont } from '../../../../util/app_fonts';
 import { ACCENT_YELLOW, countText, gradientTextSizes } from './gift_box_rules';
 

@@ -10,9 +10,9 @@ import { makeStyles } from '../../../../platform/scaled_styles';
 import { sp, w } from '../../../../platform/screen_scale';
 import type { TextEditingController } from '../../../../platform/text_editing';
 import { appFont } from '../../../../util/app_fonts';
+import { limitToSeen } from '../../../../util/seen_text';
 import { ViewUtil } from '../../../../util/view_util';
 import { showMyModalBottomSheet } from '../../extend/my_modal_bottom_sheet';
-import { limitToSeen } from '../message/chat_text';
 import { ACCENT_YELLOW } from './gift_box_rules';
 
 /** The most characters a reply takes, as the user sees them. */

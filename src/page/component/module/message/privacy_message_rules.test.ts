@@ -1,6 +1,7 @@
 import { ElemType } from '../../../../platform/chat/chat_types';
 import { TextEditingController } from '../../../../platform/text_editing';
-import { insertAtCursor, limitToSeen } from './chat_text';
+import { limitToSeen } from '../../../../util/seen_text';
+import { insertAtCursor } from './chat_text';
 import { isHiddenCustom, safeThumbnail, showsSeparator, voiceBoxWidth } from './privacy_message_rules';
 
 const at = (y: number, m: number, d: number, hh = 12, mm = 0) =>

@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 import { BlessingPreviewController } from '../../../../controller/gift/blessing_preview_controller';
 import { GiftFlowRoutes } from '../../../../controller/gift/gift_flow';
 import { useController } from '../../../../platform/hooks';
@@ -9,6 +8,7 @@ import { router } from '../../../../platform/navigation/navigator';
 import { useRouteArguments, useRouteEntry } from '../../../../platform/navigation/route_context';
 import { makeStyles } from '../../../../platform/scaled_styles';
 import { screenHeight, screenWidth, sp, w } from '../../../../platform/screen_scale';
+import { Path, Svg } from '../../../../platform/svg/shapes';
 import { VideoSurface } from '../../../../platform/video_player/video_surface';
 import { MyAppBar } from '../../../component/extend/my_app_bar';
 import { DialogLoadingWidget } from '../../../component/module/common/loading_widget';

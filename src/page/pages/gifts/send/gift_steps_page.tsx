@@ -1,7 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Circle, Path } from 'react-native-svg';
 import { GiftFlowRoutes } from '../../../../controller/gift/gift_flow';
 import { IconFont, IconNames } from '../../../../iconfont/icon_font';
 import type { Box } from '../../../../model/box';
@@ -11,6 +10,7 @@ import { router } from '../../../../platform/navigation/navigator';
 import { useRouteArguments } from '../../../../platform/navigation/route_context';
 import { makeStyles } from '../../../../platform/scaled_styles';
 import { sp, w } from '../../../../platform/screen_scale';
+import { Circle, Path, Svg } from '../../../../platform/svg/shapes';
 import { appFont, TITLE_WEIGHT } from '../../../../util/app_fonts';
 
 import { MyAppBar } from '../../../component/extend/my_app_bar';

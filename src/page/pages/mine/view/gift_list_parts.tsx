@@ -1,11 +1,12 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { GiftListController } from '../../../../controller/mine/gift_list_controller';
 import type { IconNames } from '../../../../iconfont/icon_names';
 import type { Gift } from '../../../../model/gift';
-import { useUpdates } from '../../../../platform/hooks';
+import { useController } from '../../../../platform/hooks';
 import { CachedImage } from '../../../../platform/image/cached_image';
+import type { TypeKey } from '../../../../platform/locator';
 import { RefreshList } from '../../../../platform/refresh/refresh_list';
 import { makeStyles } from '../../../../platform/scaled_styles';
 import { sp, w } from '../../../../platform/screen_scale';
@@ -21,41 +22,53 @@ import { PANEL_GREY } from './take_goods_parts';
 export const TIPS_RED = '#7F0000';
 const PICTURE = 90;
 
-/** A gift list page: the app bar with its title over the tabs, on the light grey page. */
-export function GiftListsPage({
-  title,
-  tabTitles,
-  renderTab,
-  testID,
-}: {
+/** A gift list's row: drawn again only when its gift or the server time changes. */
+export type GiftRow = ComponentType<{ gift: Gift; currentTime: number }>;
+
+interface GiftListsPageProps<T extends GiftListController> {
   title: string;
-  tabTitles: readonly string[];
-  renderTab: (index: number) => ReactNode;
+  /** Each tab's title and the code of the list it reads. */
+  tabs: readonly { title: string; code: number }[];
+  /** A tab's controller, found by type and tag, else made: it stays while the page is open. */
+  type: TypeKey<T>;
+  make: (code: number) => T;
+  tag: (code: number) => string;
+  emptyIcon: IconNames;
+  Row: GiftRow;
   testID: string;
-}) {
+}
+
+/** A gift list page: the app bar with its title over the tabs, on the light grey page. */
+export function GiftListsPage<T extends GiftListController>(props: GiftListsPageProps<T>) {
   const styles = useStyles();
+  const { title, tabs, testID } = props;
   return (
     <View style={styles.page} testID={`${testID}.page`}>
       <MyAppBar title={title} />
-      <LineTabPager titles={tabTitles} renderPage={renderTab} testID={`${testID}.tabs`} />
+      <LineTabPager
+        titles={tabs.map((tab) => tab.title)}
+        renderPage={(i) => <GiftListView {...props} code={tabs[i]!.code} />}
+        testID={`${testID}.tabs`}
+      />
     </View>
   );
-}
-
-interface GiftListBodyProps {
-  controller: GiftListController;
-  emptyIcon: IconNames;
-  renderRow: (gift: Gift, currentTime: number) => ReactNode;
-  testID: string;
 }
 
 /**
  * One tab of a gift list: the empty view until there are gifts, else the rows with pull-to-refresh
  * and load-more. An empty tab is pulled only after a failed read, to try again.
  */
-export function GiftListBody({ controller, emptyIcon, renderRow, testID }: GiftListBodyProps) {
+function GiftListView<T extends GiftListController>({
+  type,
+  make,
+  tag,
+  code,
+  emptyIcon,
+  Row,
+  testID,
+}: GiftListsPageProps<T> & { code: number }) {
   const styles = useStyles();
-  useUpdates(controller);
+  const controller = useController(type, () => make(code), tag(code));
   // The end of the list stands until the next first page lands.
   const [endAt, setEndAt] = useState(-1);
   const [height, setHeight] = useState(0);
@@ -66,7 +79,11 @@ export function GiftListBody({ controller, emptyIcon, renderRow, testID }: GiftL
       data={gifts}
       extraData={controller.currentTime}
       keyExtractor={(gift, i) => `${gift.id}-${i}`}
-      renderItem={({ item }) => <View style={styles.row}>{renderRow(item, controller.currentTime)}</View>}
+      renderItem={({ item }) => (
+        <View style={styles.row}>
+          <Row gift={item} currentTime={controller.currentTime} />
+        </View>
+      )}
       onRefresh={empty && !controller.failed ? undefined : () => controller.initGiftList()}
       onLoad={
         empty
@@ -87,7 +104,7 @@ export function GiftListBody({ controller, emptyIcon, renderRow, testID }: GiftL
         if (e.nativeEvent.layout.height > 0) setHeight(e.nativeEvent.layout.height);
       }}
       style={styles.list}
-      testID={testID}
+      testID={`${testID}.list.${code}`}
     />
   );
 }

@@ -16,18 +16,24 @@ interface HomeTabListProps<T> extends TabListProps {
   data: readonly T[];
   renderItem: ListRenderItem<T>;
   keyExtractor: (item: T, index: number) => string;
-  /** Shown somewhat below the tab bar while the list is empty. */
+  /** Shown below the tab bar while the list is empty. */
   empty: ReactElement;
+  /** The room between the tab bar and the empty view; 40 unless given. */
+  emptyGap?: number;
+  /** The empty view's height below its gap; the rest of the screen unless given. */
+  emptyHeight?: number;
   footer?: ReactElement | null;
   testID: string;
 }
 
-/** One tab's list of a home page: it scrolls under the pinned header and keeps its place. */
+/** One tab's list under a collapsing header: it scrolls under the pinned header and keeps its place. */
 export function HomeTabList<T>({
   data,
   renderItem,
   keyExtractor,
   empty,
+  emptyGap = w(40),
+  emptyHeight,
   footer,
   headerHeight,
   minContentHeight,
@@ -52,8 +58,10 @@ export function HomeTabList<T>({
       keyExtractor={keyExtractor}
       ListHeaderComponent={<View style={{ height: headerHeight }} />}
       ListEmptyComponent={
-        <View style={{ height: Math.max(w(240), screenHeight() - headerHeight), paddingTop: w(40) }}>
-          {empty}
+        <View style={{ paddingTop: emptyGap }}>
+          <View style={{ height: emptyHeight ?? Math.max(w(200), screenHeight() - headerHeight - emptyGap) }}>
+            {empty}
+          </View>
         </View>
       }
       ListFooterComponent={

@@ -1,15 +1,14 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 import { InitController } from '../../../../controller/init_controller';
 import { WishListController, wishListTag } from '../../../../controller/mine/wish_list_controller';
 import type { Wish } from '../../../../model/wish';
 import { useController, useObservable } from '../../../../platform/hooks';
 import { locator } from '../../../../platform/locator';
-import { RefreshList } from '../../../../platform/refresh/refresh_list';
 import { makeStyles } from '../../../../platform/scaled_styles';
 import { sp, w } from '../../../../platform/screen_scale';
+import { SlidableList } from '../../../../platform/slidable/slidable_list';
 import { SlidableRow } from '../../../../platform/slidable/slidable_row';
-import { SlideGroup } from '../../../../platform/slidable/slide_group';
 import { EmptyWidget } from '../../../component/module/common/empty_widget';
 import { LoadingMoreWidget } from '../../../component/module/common/loading_widget';
 import { HomeTabList, type HomeTabProps } from './home_tab_list';
@@ -36,15 +35,13 @@ export function WishListView({ userId }: { userId: number }) {
   );
   const loading = useObservable(controller.loading);
   const own = userId === sessionUserId();
-  const slides = useMemo(() => new SlideGroup(), []);
-  // After an empty page nothing more is asked for until a pull-down has finished.
-  const [noMore, setNoMore] = useState(false);
   if (controller.wishes.length === 0) return <EmptyWidget loading={loading} />;
   return (
-    <RefreshList
+    <SlidableList
+      source={controller}
       data={controller.wishes}
       keyExtractor={wishKey}
-      renderItem={({ item, index }) => {
+      renderRow={(item, index, slides) => {
         const card = <WishItemForList wish={item} testID={`wish_list.item.${index}`} />;
         const rowId = `dismissible-key-wish-${index}`;
         return (
@@ -71,17 +68,6 @@ export function WishListView({ userId }: { userId: number }) {
             )}
           </View>
         );
-      }}
-      onRefresh={async () => {
-        await controller.initData();
-        setNoMore(false);
-      }}
-      onLoad={async () => {
-        if (!(await controller.getMore())) setNoMore(true);
-      }}
-      noMore={noMore}
-      onScroll={() => {
-        if (slides.hasOpenRow) slides.closeAll();
       }}
       testID="wish_list.list"
     />

@@ -8,7 +8,7 @@ import {
 import type { Story } from '../../../../model/story';
 import { useController } from '../../../../platform/hooks';
 import { makeStyles } from '../../../../platform/scaled_styles';
-import { w } from '../../../../platform/screen_scale';
+import { h, w } from '../../../../platform/screen_scale';
 import { EmptyWidget } from '../../../component/module/common/empty_widget';
 import { LoadingMoreWidget } from '../../../component/module/common/loading_widget';
 import { StoryItem } from '../../../component/module/story/story_item';
@@ -60,6 +60,7 @@ function StoryTab({
         </View>
       )}
       empty={<EmptyWidget loading={controller.isLoading} imageLoading />}
+      emptyGap={h(120)}
       footer={
         controller.stories.length > 0 ? (
           <View style={styles.tail}>

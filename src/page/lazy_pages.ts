@@ -1,0 +1,65 @@
+// Every page that is not on the road from start to the gift tab, and the shell's other tabs. The
+// browser build puts this module and all it alone imports in one file loaded on first use: were
+// each page a file of its own, the bundler would move whatever two of them share into a file that
+// loads before the first screen.
+
+export { MsgImagePreview } from './component/module/message/msg_image_preview';
+export { MsgVideoPreview } from './component/module/message/msg_video_preview';
+export { ImageCropperPage } from './pages/common/image_cropper_page';
+export { PhotoGalleryView } from './pages/common/photo_gallery_view';
+export { ApplyFriendPage } from './pages/friend/apply_friend_page';
+export { FriendApplyListPage } from './pages/friend/friend_apply_list_page';
+export { FriendPage } from './pages/friend/friend_page';
+export { BoxProductListPage } from './pages/gifts/box_product_list_page';
+export { FullScreenGiftVideoPage } from './pages/gifts/full_screen_gift_video_page';
+export { GiftDetailPage } from './pages/gifts/gift_detail_page';
+export { GiftListOfCatPage } from './pages/gifts/gift_list_of_cat_page';
+export { GiftListOfRecPage } from './pages/gifts/gift_list_of_rec_page';
+export { GiftListOfSubject } from './pages/gifts/gift_list_of_subject';
+export { GiftListOfTagPage } from './pages/gifts/gift_list_of_tag_page';
+export { GiftOpenResultPage } from './pages/gifts/gift_open_result_page';
+export { GiftPage } from './pages/gifts/gift_page';
+export { GiftProductDetailPage } from './pages/gifts/gift_product_detail_page';
+export { GiftProductListPage } from './pages/gifts/gift_product_list_page';
+export { BlessingPreviewPage } from './pages/gifts/send/blessing_preview_page';
+export { BlessingRecordPage } from './pages/gifts/send/blessing_record_page';
+export { GiftCardPage } from './pages/gifts/send/gift_card_page';
+export { GiftPayConfirmPage } from './pages/gifts/send/gift_pay_confirm_page';
+export { GiftProgressPage } from './pages/gifts/send/gift_progress_page';
+export { GiftStepsPage } from './pages/gifts/send/gift_steps_page';
+export { SelectPackingPage } from './pages/gifts/send/select_packing_page';
+export { ConversationListPage } from './pages/message/conversation_list_page';
+export { ConversationPage } from './pages/message/conversation_page';
+export { MessageListPage } from './pages/message/message_list_page';
+export { MessagePage } from './pages/message/message_page';
+export { NotificationDetailPage } from './pages/message/notification_detail_page';
+export { NotificationListPage } from './pages/message/notification_list_page';
+export { AboutPage } from './pages/mine/about_page';
+export { AddressPage } from './pages/mine/address_page';
+export { AvatarPage } from './pages/mine/avatar_page';
+export { ConnectUsPage } from './pages/mine/connect_us_page';
+export { DeleteAccountPage } from './pages/mine/delete_account_page';
+export { EditAddressPage } from './pages/mine/edit_address_page';
+export { EditInfoPage } from './pages/mine/edit_info_page';
+export { GiftOrderDetailPage } from './pages/mine/gift_order_detail_page';
+export { GiftOrderLogisticsPage } from './pages/mine/gift_order_logistics_page';
+export { GiftsByReceivedPage } from './pages/mine/gifts_by_received_page';
+export { GiftsBySendPage } from './pages/mine/gifts_by_send_page';
+export { InfoOtherPage } from './pages/mine/info_other_page';
+export { InfoPage } from './pages/mine/info_page';
+export { MinePage } from './pages/mine/mine_page';
+export { SellGoodsPage } from './pages/mine/sell_goods_page';
+export { SettingPage } from './pages/mine/setting_page';
+export { TakeGoodsPage } from './pages/mine/take_goods_page';
+export { WishListMinePage } from './pages/mine/wish_list_mine_page';
+export { AgreementPage, PayAgreementPage, PrivacyPage } from './pages/privacy/agreement_pages';
+export { QrcodePage } from './pages/qr/qrcode_page';
+export { QrcodeResultPage } from './pages/qr/qrcode_result_page';
+export { QRCodeScanPage } from './pages/qr/qrcode_scan_page';
+export { SearchPage } from './pages/search/search_page';
+export { ReportPage } from './pages/story/report_page';
+export { StoryDetailPage } from './pages/story/story_detail_page';
+export { StoryEditPage } from './pages/story/story_edit_page';
+export { StoryPage } from './pages/story/story_page';
+export { TopicDetailPage } from './pages/story/topic_detail_page';
+export { TopicListPage } from './pages/story/topic_list_page';
