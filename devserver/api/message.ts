@@ -1,5 +1,6 @@
 import type { DevState, DevUser } from '../state';
 import { userJson } from './core';
+import { FIRST_STORY } from './story';
 import { type ApiRoutes, needLogin, ok } from './types';
 
 const countsOf = (state: DevState, user: DevUser) =>
@@ -22,7 +23,8 @@ function interactionMessages(state: DevState, origin: string) {
     category: type === 1 ? 1 + (i % 2) : 2 + (i % 2),
     content: type === 1 && i % 2 === 0 ? null : `评论${i + 1}：好看！`,
     status: i % 5 === 4 ? 0 : 1,
-    obj_id: String(500 + i),
+    // Each names a story of the feed, so opening it finds one.
+    obj_id: String(FIRST_STORY + i),
     story_content: i % 3 === 0 ? null : `故事${i + 1}`,
     story_resource_url: i % 3 === 1 ? `${origin}/img/catalog/product-${1 + (i % 12)}.png` : null,
     story_type: 1 + (i % 2),

@@ -78,6 +78,21 @@ describe('sending gifts on the dev server', () => {
     expect([gift.recipientUserId, gift.receiver?.id, gift.blessingType]).toEqual([1002, 1002, 1]);
   });
 
+  it('gives a gift shared to WeChat to its first claimer, who can read it then', () => {
+    const { call } = setup();
+    const id = String(call('POST /gift/submit', { box_id: '1', packing_id: '2', blessing_type: '0' }).data);
+    expect(call('POST /gift/accept', { gift_id: id }, 1002).code).toBe('2001');
+    expect(call('POST /gift/send/wx', { gift_id: id }).code).toBe('0000');
+    expect([
+      call('POST /gift/accept', { gift_id: id }).code,
+      call('GET /mine/gift/detail', { gift_id: id }, 1002).code,
+      call('POST /gift/accept', { gift_id: id }, 1002).code,
+      call('POST /gift/accept', { gift_id: id }, 1003).code,
+    ]).toEqual(['2001', '2001', '0000', '2002']);
+    const gift = Gift.fromJson(call('GET /mine/gift/detail', { gift_id: id }, 1002).data);
+    expect([gift.recipientUserId, gift.receiver?.id]).toEqual([1002, 1002]);
+  });
+
   it('pays only a gift that waits for it, and settles it once', () => {
     const { call, state } = setup();
     expect(call('POST /gift/pay', { gift_id: SentGiftIds.unsentPlain }).code).toBe('2009');

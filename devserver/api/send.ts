@@ -2,12 +2,14 @@ import { randomBytes } from 'node:crypto';
 import type { DevGift, DevState } from '../state';
 import type { UploadStore } from '../upload_store';
 import { boxJson, boxSeeds } from './catalog';
-import { userJson } from './core';
+import { coreRoutes, userJson } from './core';
 import { pairKey } from './friends';
 import { PACKINGS, packingJson } from './gift';
 import { type ApiContext, type ApiHandler, type ApiRoutes, fail, needLogin, ok } from './types';
 
 const seeds = boxSeeds(47);
+// The claim of every gift that was not made here.
+const acceptBefore = coreRoutes['POST /gift/accept']!;
 const isWhole = (text: string | undefined) => text !== undefined && /^-?\d+$/.test(text);
 
 function madeGiftJson(gift: DevGift, state: DevState, origin: string) {
@@ -148,6 +150,18 @@ export function makeSendRoutes(uploads: UploadStore, detail: ApiHandler): ApiRou
         timestamp: Math.floor(Date.now() / 1000),
         sign: randomBytes(16).toString('hex').toUpperCase(),
       });
+    },
+
+    // A gift shared to a WeChat chat is the claimer's from then on, so they can read it.
+    'POST /gift/accept': (ctx) => {
+      const gift = ctx.state.madeGifts.get(ctx.params.gift_id ?? '');
+      if (!gift || !ctx.user) return acceptBefore(ctx);
+      if (gift.recipientUserId === -1 || gift.sender === ctx.user.id) return fail('2001', '礼物不存在');
+      if (gift.recipientUserId !== 0 || gift.receiver !== undefined) return fail('2002', '礼物已被领取');
+      gift.receiver = ctx.user.id;
+      gift.recipientUserId = ctx.user.id;
+      ctx.state.claimedGifts.add(gift.id);
+      return ok(true);
     },
 
     // Made gifts first; the other gift reads after them.

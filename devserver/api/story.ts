@@ -43,8 +43,10 @@ interface StoryState {
   nextCommentId: number;
 }
 
+/** The feed's stories are numbered on from this one. */
+export const FIRST_STORY = 100;
 /** The feed's first story: 1001's own, with 45 comments. */
-export const COMMENTED_STORY = 100;
+export const COMMENTED_STORY = FIRST_STORY;
 /** Feed stories whose detail answers them deleted by the author, and removed. */
 export const DELETED_STORY = 103;
 export const REMOVED_STORY = 104;
@@ -131,7 +133,7 @@ function seed({
   const stories = new Map<number, DevStory>();
   const feed: number[] = [];
   for (let i = 0; i < feedStories; i++) {
-    const id = 100 + i;
+    const id = FIRST_STORY + i;
     const story: DevStory = {
       id,
       userId: OWN_STORIES.includes(id) ? 1001 : AUTHORS[i % AUTHORS.length]!,

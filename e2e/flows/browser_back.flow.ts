@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { byTestId, expect, type Flow, signInBeforeLoad, waitForShell } from '../harness';
 
@@ -62,6 +63,7 @@ interface Layered {
 
 const push = (page: Page, name: string, argument?: unknown) =>
   page.evaluate(([n, a]) => window.__quorvel!.push(n as string, a), [name, argument] as const);
+const stackDepth = (page: Page) => page.evaluate(() => window.__quorvel!.stack().length);
 const openStory = async (page: Page) => {
   await byTestId(page, 'index.tab.1').click();
   await byTestId(page, 'story_item.100').click();
@@ -116,6 +118,21 @@ const layered: Layered[] = [
     ready: 'gifts_received.page',
   },
   {
+    name: 'cropper',
+    open: async (page) => {
+      await push(page, '/mine/info');
+      const chooser = page.waitForEvent('filechooser');
+      await byTestId(page, 'home.action.picture').click();
+      await (await chooser).setFiles(join(__dirname, '..', 'fixtures', 'picture.png'));
+    },
+    ready: 'image_cropper.frame',
+  },
+  {
+    name: 'avatar',
+    open: (page) => push(page, '/avatar', '/img/story/story-600x600-1.png'),
+    ready: 'avatar.picture',
+  },
+  {
     name: 'photo gallery',
     open: (page) => push(page, '/photo/gallery', ['/img/story/story-600x600-1.png']),
     ready: 'photo_gallery.pages',
@@ -147,10 +164,18 @@ const layeredBack: Flow = {
           `${screen.name}: the back closed the page with its ${shown}`,
         );
       }
+      const depth = await stackDepth(page);
       await page.goBack();
-      await page.waitForFunction(`${currentRoute} === '/index'`, undefined, { timeout: 5_000 }).catch(() => {
-        throw new Error(`${screen.name}: the back left the app on ${route}`);
-      });
+      await page
+        .waitForFunction((d) => window.__quorvel!.stack().length === d - 1, depth, { timeout: 5_000 })
+        .catch(() => {
+          throw new Error(`${screen.name}: the back did not close ${route} alone`);
+        });
+      for (let d = depth - 1; d > 1; d--) {
+        await page.goBack();
+        await page.waitForFunction((n) => window.__quorvel!.stack().length < n, d, { timeout: 5_000 });
+      }
+      await page.waitForFunction(`${currentRoute} === '/index'`);
     }
   },
 };

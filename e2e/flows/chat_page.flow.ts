@@ -167,6 +167,53 @@ const flows: Flow[] = [
     },
   },
   {
+    name: 'camera: two fingers spread zoom the preview, and a tap sends the photo as a picture',
+    async run({ page, server, shot }) {
+      await openShell(page, server.url, '1001');
+      await openChat(page, '1002');
+      await byTestId(page, 'conversation.title').waitFor({ timeout: 10_000 });
+      await byTestId(page, 'conversation.picture').click();
+      await byTestId(page, 'chat_panel.camera').click();
+      const preview = '[data-testid="camera.preview.video"]';
+      await page.waitForFunction(
+        (s) => (document.querySelector(s) as HTMLVideoElement | null)?.videoWidth,
+        preview,
+        { timeout: 10_000 },
+      );
+      // Chromium's fake camera has no zoom of its own: the picture is enlarged in software.
+      const cdp = await page.context().newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints:
+            type === 'touchEnd'
+              ? []
+              : [
+                  { x: 187 - spread / 2, y: 300, id: 1 },
+                  { x: 187 + spread / 2, y: 300, id: 2 },
+                ],
+        });
+      await touch('touchStart', 60);
+      for (let spread = 70; spread <= 150; spread += 10) await touch('touchMove', spread);
+      await touch('touchEnd', 0);
+      const scale = await page.evaluate(
+        (s) =>
+          Number(/scale\(([\d.]+)\)/.exec((document.querySelector(s) as HTMLElement).style.transform)?.[1]),
+        preview,
+      );
+      expect(scale > 1.5 && scale <= 2.5, `the pinch zoomed the preview to ${scale}`);
+      await shot('zoomed');
+      const before = await byTestId(page, 'message.image').count();
+      await byTestId(page, 'camera_picker.shutter').click();
+      await byTestId(page, 'camera_picker').waitFor({ state: 'detached', timeout: 10_000 });
+      await page.waitForFunction(
+        (n) => document.querySelectorAll('[data-testid="message.image"]').length > n,
+        before,
+        { timeout: 15_000 },
+      );
+    },
+  },
+  {
     name: 'two people chat: a text shows "发送", then its row in both windows',
     async run({ page, context, server, shot }) {
       const other = await (await phoneContext(context.browser()!)).newPage();

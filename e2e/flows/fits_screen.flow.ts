@@ -152,6 +152,15 @@ const screens: Screen[] = [
       ['gift.player', 'gift.hint'],
     ],
   },
+  {
+    name: 'accepted gift',
+    open: to('/gift/open/result', () => ReceivedGifts.accepted),
+    ready: 'open_result.card',
+    above: [
+      ['my_app_bar', 'open_result.heading'],
+      ['open_result.card', 'open_result.take.button'],
+    ],
+  },
   { name: 'received gifts', open: to('/mine/gifts/received'), ready: 'gifts_received.page' },
   { name: 'sent gifts', open: to('/mine/gifts/send'), ready: 'my_app_bar' },
   { name: 'order detail', open: to('/gift/order/detail', orderGift), ready: 'gift_order.logistics.button' },

@@ -85,6 +85,12 @@ const plain: Flow = {
     await page.getByText('礼物什么时候付钱？').waitFor();
     await page.waitForTimeout(1200);
     await shot('card-made');
+    // The browser's back asks before a made gift is left unsent; a second back only closes the question.
+    await page.goBack();
+    await page.getByText('礼物还没送呢~').waitFor();
+    await page.goBack();
+    await page.getByText('礼物还没送呢~').waitFor({ state: 'detached' });
+    expect((await route(page)).name === 'giftStepCard', 'the back left the card');
 
     await byTestId(page, 'gift_card.friend.button').click();
     await page.getByText('选择亲友').waitFor();

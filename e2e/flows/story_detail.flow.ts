@@ -134,6 +134,39 @@ const homeTabs: Flow = {
   },
 };
 
+const emptyHomeTabs: Flow = {
+  name: 'a home page without stories shows the empty view 120 below the tab bar in both story tabs',
+  async run(ctx) {
+    const { page, shot } = ctx;
+    await signInBeforeLoad(page, { nickname: '小明' });
+    await page.goto(ctx.server.url);
+    await page.waitForFunction(`${bridge}?.route().name === '/index'`, undefined, { timeout: 15_000 });
+    await page.evaluate(() =>
+      (window as unknown as { __quorvel: { push(n: string, a: unknown): void } }).__quorvel.push(
+        '/mine/info/other',
+        1003,
+      ),
+    );
+    for (const [tab, list] of [
+      [0, 'user_story_list'],
+      [1, 'user_favorite_story_list'],
+    ] as const) {
+      await byTestId(page, `home.tab.${tab}`).click();
+      const empty = page.locator(`[data-testid="${list}"] [data-testid="empty_widget"]`);
+      await empty.getByText('这里什么都没有~').waitFor({ timeout: 10_000 });
+      const bar = await byTestId(page, 'home.tabs').boundingBox();
+      const box = await empty.boundingBox();
+      const gap = (box?.y ?? 0) - ((bar?.y ?? 0) + (bar?.height ?? 0));
+      expect(Math.abs(gap - 120) < 2, `the ${list} empty view stands ${gap} below the tab bar`);
+      expect(
+        Math.abs((box?.y ?? 0) + (box?.height ?? 0) - 812) < 2,
+        `the ${list} empty view ends at ${(box?.y ?? 0) + (box?.height ?? 0)}`,
+      );
+    }
+    await shot('home-no-stories');
+  },
+};
+
 const niceList: Flow = {
   name: 'the "Nice" list reads who praised the story and pages at the count held',
   async run(ctx) {
@@ -190,4 +223,4 @@ const twoPeople: Flow = {
   },
 };
 
-export default [detail, report, deleted, homeTabs, niceList, twoPeople];
+export default [detail, report, deleted, homeTabs, emptyHomeTabs, niceList, twoPeople];

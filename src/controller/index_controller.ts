@@ -12,6 +12,7 @@ import { VersionService } from '../service/common/version_service';
 import { FriendService } from '../service/friend/friend_service';
 import { GiftService } from '../service/gift/gift_service';
 import { UserService } from '../service/mine/user_service';
+import { sessionStore } from '../service/session_store';
 import { ViewUtil } from '../util/view_util';
 import { parseClipboard } from './clipboard_codes';
 import { InitController } from './init_controller';
@@ -106,7 +107,7 @@ export class IndexController extends Controller {
   async getLastVersion(): Promise<boolean> {
     const version = await new VersionService().getLastVersion();
     if (!version) return false;
-    if (!(installedBuild(this.init.sessionInfo.versioncode) < version.versionCode)) return false;
+    if (!(installedBuild(sessionStore.sessionInfo.versioncode) < version.versionCode)) return false;
     setTimeout(() => {
       ViewUtil.showScaleDialog('version', { version, onConfirm: () => this.runUpdate(version) });
     }, VERSION_DIALOG_DELAY_MS);
@@ -186,7 +187,7 @@ export class IndexController extends Controller {
         return;
       case 'user':
         try {
-          if (code.userId !== this.init.sessionInfo.userId) await this.offerFriendRequest(code.userId);
+          if (code.userId !== sessionStore.userId) await this.offerFriendRequest(code.userId);
         } finally {
           await board.setText('');
         }

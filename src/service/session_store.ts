@@ -19,6 +19,11 @@ export class SessionStore {
     this.current = session;
   }
 
+  /** The signed-in user's id; '' when nobody is signed in or before start-up built the session. */
+  get userId(): string {
+    return this.current?.userId ?? '';
+  }
+
   get hasSession(): boolean {
     return this.current !== undefined;
   }

@@ -2,6 +2,7 @@ import type { FriendApply } from '../../model/friend_apply';
 import { Controller } from '../../platform/controller';
 import { locator } from '../../platform/locator';
 import { FriendService } from '../../service/friend/friend_service';
+import { sessionStore } from '../../service/session_store';
 import { ViewUtil } from '../../util/view_util';
 import { InitController } from '../init_controller';
 
@@ -35,7 +36,7 @@ export class FriendApplyListController extends Controller {
 
   async initData(): Promise<void> {
     const page = await new FriendService().getFriendApplyList({
-      user_id: this.init.sessionInfo.userId,
+      user_id: sessionStore.userId,
       offset: 0,
       limit: APPLY_PAGE_SIZE,
     });
@@ -47,7 +48,7 @@ export class FriendApplyListController extends Controller {
   /** Appends the next page; whether it held any request. */
   async getMore(): Promise<boolean> {
     const page = await new FriendService().getFriendApplyList({
-      user_id: this.init.sessionInfo.userId,
+      user_id: sessionStore.userId,
       offset: this.applyList.length,
       limit: APPLY_PAGE_SIZE,
     });
@@ -74,7 +75,7 @@ export class FriendApplyListController extends Controller {
 
   // The server's default page: the user's id alone.
   private async reload(): Promise<void> {
-    this.applyList = await new FriendService().getFriendApplyList({ user_id: this.init.sessionInfo.userId });
+    this.applyList = await new FriendService().getFriendApplyList({ user_id: sessionStore.userId });
     this.update();
   }
 }

@@ -2,10 +2,9 @@ import type { Friend } from '../../model/friend';
 import type { ResponseResult } from '../../model/response_result';
 import { Controller } from '../../platform/controller';
 import type { ListGroup } from '../../platform/grouped_list/grouped_list';
-import { locator } from '../../platform/locator';
 import { FriendService } from '../../service/friend/friend_service';
+import { sessionStore } from '../../service/session_store';
 import { loadPinyin } from '../../util/pinyin_util';
-import { InitController } from '../init_controller';
 import { groupFriends } from './friend_groups';
 
 /** The friends tab: all friends grouped by initial, with remarks and deletion. */
@@ -27,7 +26,7 @@ export class FriendController extends Controller {
    */
   async initData(): Promise<void> {
     const load = ++this.latestLoad;
-    const userId = locator.find(InitController).sessionInfo.userId;
+    const userId = sessionStore.userId;
     const tables = loadPinyin().catch(() => console.warn('friends: the pinyin tables could not be loaded'));
     let friends: Friend[];
     try {

@@ -69,6 +69,7 @@ function fakeCamera(initialize: () => Promise<void> = async () => {}) {
     },
     takePicture: async () => ({ path: '/cache/IMG-1.jpg', uri: 'blob:img' }),
     setZoom: async () => {},
+    maxZoom: 1,
     setExposurePoint: async () => {},
     setFocusPoint: async () => {},
     dispose: async () => {

@@ -1,6 +1,7 @@
 import { looseRouter } from '../../../test-support/loose_router';
 import { bus } from '../../event/event_bus';
 import type { Box } from '../../model/box';
+import type { SessionInfo } from '../../model/device_info';
 import type { Friend } from '../../model/friend';
 import type { Gift } from '../../model/gift';
 import type { Packing } from '../../model/packing';
@@ -12,6 +13,7 @@ import { Observable } from '../../platform/observable';
 import { currentToast } from '../../platform/toast';
 import { UploadCancelled, UploadError, type UploadHandle } from '../../platform/upload';
 import { AppPages } from '../../routes/app_pages';
+import { sessionStore } from '../../service/session_store';
 import type { ConfirmDialogProps } from '../../util/view_util';
 import { InitController } from '../init_controller';
 import { GiftCardController, type GiftCardFacilities, type GiftCardGifts } from './gift_card_controller';
@@ -52,9 +54,9 @@ function setup({ args, gifts = {}, upload, share = true, sentTotal = 3 }: Setup)
     ...gifts,
   };
   const counts = jest.fn(async () => {});
+  sessionStore.sessionInfo = { userId: '1001' } as SessionInfo;
   locator.put(
     {
-      sessionInfo: { userId: '1001' },
       sentGiftCount: new Observable(sentTotal),
       getCountOfGifts: counts,
       store: { getString: (key: string) => (key === 'appName' ? '岚笺' : undefined) },

@@ -26,6 +26,7 @@ import { type WeChat, wechat } from '../../platform/wechat';
 import type { Params } from '../../service/base_service';
 import { FriendService } from '../../service/friend/friend_service';
 import { GiftService } from '../../service/gift/gift_service';
+import { sessionStore } from '../../service/session_store';
 import { loadPinyin } from '../../util/pinyin_util';
 import { type ConfirmDialogProps, OverlayNames, type PictureCapture, ViewUtil } from '../../util/view_util';
 import { groupFriends } from '../friend/friend_groups';
@@ -129,7 +130,7 @@ export class GiftCardController extends Controller {
   }
 
   private get userId(): string {
-    return this.init?.sessionInfo.userId ?? '';
+    return sessionStore.userId;
   }
 
   get appName(): string {

@@ -1,4 +1,5 @@
 import { looseRouter } from '../../../test-support/loose_router';
+import type { SessionInfo } from '../../model/device_info';
 import type { Friend } from '../../model/friend';
 import type { Gift } from '../../model/gift';
 import type { PayWx } from '../../model/pay_wx';
@@ -8,7 +9,7 @@ import { router } from '../../platform/navigation/navigator';
 import { currentToast } from '../../platform/toast';
 import type { WeChatPayRequest } from '../../platform/wechat';
 import { AppPages } from '../../routes/app_pages';
-import { InitController } from '../init_controller';
+import { sessionStore } from '../../service/session_store';
 import { GiftPayConfirmController, type PayConfirmFacilities, payable } from './gift_pay_confirm_controller';
 
 const unguarded = AppPages.routes.map((r) => ({ ...r, guards: [] }));
@@ -68,7 +69,7 @@ beforeEach(() => {
   router.register(unguarded);
   void looseRouter.push('/gift/pay/confirm');
   currentToast.value = undefined;
-  locator.put({ sessionInfo: { userId: '1001' } } as unknown as InitController, { type: InitController });
+  sessionStore.sessionInfo = { userId: '1001' } as SessionInfo;
 });
 
 describe('GiftPayConfirmController', () => {

@@ -3,13 +3,12 @@ import type { Gift } from '../../model/gift';
 import type { PayWx } from '../../model/pay_wx';
 import type { ResponseResult } from '../../model/response_result';
 import { Controller } from '../../platform/controller';
-import { locator } from '../../platform/locator';
 import { Observable } from '../../platform/observable';
 import { type WeChat, wechat } from '../../platform/wechat';
 import { FriendService } from '../../service/friend/friend_service';
 import { GiftService } from '../../service/gift/gift_service';
+import { sessionStore } from '../../service/session_store';
 import { ViewUtil } from '../../util/view_util';
-import { InitController } from '../init_controller';
 
 export interface PayConfirmFacilities {
   getFriend: (friendId: number) => Promise<ResponseResult<Friend>>;
@@ -84,8 +83,7 @@ export class GiftPayConfirmController extends Controller {
   get receiverName(): string {
     const receiver = this.payment?.receiver;
     if (!receiver) return '';
-    if (this.friend)
-      return Friend.getName(this.friend, locator.maybeFind(InitController)?.sessionInfo.userId ?? '');
+    if (this.friend) return Friend.getName(this.friend, sessionStore.userId);
     if (this.loading && !this.friendAnswered) return '';
     return receiver.nickname;
   }

@@ -1,4 +1,5 @@
 import { bus } from '../../event/event_bus';
+import type { SessionInfo } from '../../model/device_info';
 import type { Friend } from '../../model/friend';
 import type { Gift } from '../../model/gift';
 import { ResponseResult } from '../../model/response_result';
@@ -6,8 +7,8 @@ import { locator } from '../../platform/locator';
 import { router } from '../../platform/navigation/navigator';
 import type { PermissionStatus } from '../../platform/permissions';
 import { AppPages } from '../../routes/app_pages';
+import { sessionStore } from '../../service/session_store';
 import { OverlayNames } from '../../util/view_util';
-import { InitController } from '../init_controller';
 import { GiftProgressController, type GiftProgressFacilities } from './gift_progress_controller';
 
 const unguarded = AppPages.routes.map((r) => ({ ...r, guards: [] }));
@@ -44,7 +45,7 @@ beforeEach(() => {
   router.reset();
   router.register(unguarded);
   void router.push('/gift/progress', { arguments: 'G' });
-  locator.put({ sessionInfo: { userId: '1001' } } as unknown as InitController, { type: InitController });
+  sessionStore.sessionInfo = { userId: '1001' } as SessionInfo;
 });
 
 describe('GiftProgressController', () => {

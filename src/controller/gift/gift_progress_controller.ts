@@ -9,6 +9,7 @@ import type { Permissions } from '../../platform/permissions';
 import { permissions } from '../../platform/permissions';
 import { FriendService } from '../../service/friend/friend_service';
 import { GiftService } from '../../service/gift/gift_service';
+import { sessionStore } from '../../service/session_store';
 import { InitController } from '../init_controller';
 import { askNotificationPermission } from '../notification_permission';
 import { GIFT_SEND_STATUS_CHANGED, type GiftFlowArguments, GiftFlowRoutes } from './gift_flow';
@@ -83,7 +84,7 @@ export class GiftProgressController extends Controller {
     const receiver = this.gift?.receiver;
     if (!receiver) return '';
     if (!this.friend) return receiver.nickname;
-    return Friend.getName(this.friend, locator.maybeFind(InitController)?.sessionInfo.userId ?? '');
+    return Friend.getName(this.friend, sessionStore.userId);
   }
 
   get button(): '送出' | '去付款' | undefined {

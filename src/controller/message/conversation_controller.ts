@@ -23,6 +23,7 @@ import { Observable } from '../../platform/observable';
 import { FocusNode, TextEditingController } from '../../platform/text_editing';
 import { FriendService } from '../../service/friend/friend_service';
 import { UserService } from '../../service/mine/user_service';
+import { sessionStore } from '../../service/session_store';
 import { RelativeDateFormatUtil } from '../../util/relative_date_format_utl';
 import { PermissionTitles, ViewUtil } from '../../util/view_util';
 import { InitController } from '../init_controller';
@@ -123,7 +124,7 @@ export class ConversationController extends Controller {
   override onInit(): void {
     super.onInit();
     const init = this.initController;
-    this.deviceInfo = init.sessionInfo;
+    this.deviceInfo = sessionStore.sessionInfo;
     this.messageManager = init.imManager.messageManager;
     this.conversationManager = init.imManager.conversationManager;
     void this.getConversation();

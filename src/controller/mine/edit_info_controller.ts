@@ -12,6 +12,7 @@ import {
 } from '../../platform/upload';
 import { GiftService } from '../../service/gift/gift_service';
 import { UserService } from '../../service/mine/user_service';
+import { sessionStore } from '../../service/session_store';
 import { ViewUtil } from '../../util/view_util';
 import { InitController } from '../init_controller';
 import {
@@ -109,7 +110,7 @@ export class EditInfoController extends Controller {
       ViewUtil.toast('获取上传凭证失败');
       return;
     }
-    const key = objectKey(AVATAR_KEY_PREFIX, this.init.sessionInfo.userId, this.facilities.now(), file.path);
+    const key = objectKey(AVATAR_KEY_PREFIX, sessionStore.userId, this.facilities.now(), file.path);
     const status = await new Promise<UploadStatus>((resolve) => {
       const handle = new UploadHandle();
       handle.addStatusListener(resolve);

@@ -1,13 +1,12 @@
 import { uploadHost } from '../../config';
 import type { User } from '../../model/user';
 import { Controller } from '../../platform/controller';
-import { locator } from '../../platform/locator';
 import type { LocalFile } from '../../platform/temp_dir';
 import { createUploadClient, objectKey, UploadHandle, uploadSource } from '../../platform/upload';
 import { GiftService } from '../../service/gift/gift_service';
 import { UserService } from '../../service/mine/user_service';
+import { sessionStore } from '../../service/session_store';
 import { ViewUtil } from '../../util/view_util';
-import { InitController } from '../init_controller';
 
 /** How long a home page waits before it asks for the profile. */
 export const PROFILE_DELAY_MS = 200;
@@ -68,7 +67,6 @@ export class UserInfoController extends Controller {
    */
   async saveHomeBg(file: LocalFile, done: () => void): Promise<void> {
     ViewUtil.waitLoading();
-    const init = locator.find(InitController);
     let token = '';
     try {
       token = await new GiftService().getUploadKey();
@@ -80,7 +78,7 @@ export class UserInfoController extends Controller {
       ViewUtil.toast(UPLOAD_TOKEN_FAILED);
       return;
     }
-    const key = objectKey(HOME_BG_KEY_PREFIX, init.sessionInfo.userId, this.now(), file.path);
+    const key = objectKey(HOME_BG_KEY_PREFIX, sessionStore.userId, this.now(), file.path);
     const handle = new UploadHandle();
     let finished: Promise<void> = Promise.resolve();
     handle.addStatusListener((status) => {

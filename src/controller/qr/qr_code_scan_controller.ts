@@ -11,6 +11,7 @@ import { decodeQrFromFile } from '../../platform/qr_scanner/decode';
 import { QrScanHandle } from '../../platform/qr_scanner/qr_scanner_types';
 import { FriendService } from '../../service/friend/friend_service';
 import { UserService } from '../../service/mine/user_service';
+import { sessionStore } from '../../service/session_store';
 import { CommonUtil } from '../../util/common_util';
 import { PermissionTitles, ViewUtil } from '../../util/view_util';
 import { InitController } from '../init_controller';
@@ -118,7 +119,7 @@ export class QRCodeScanController extends Controller {
       router.back();
       return;
     }
-    const ownId = this.init.sessionInfo.userId;
+    const ownId = sessionStore.userId;
     if (raw === ownId) {
       ViewUtil.closeLoading();
       void router.replace('/mine/info');

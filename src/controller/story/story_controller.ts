@@ -3,15 +3,14 @@ import type { Story } from '../../model/story';
 import type { StoryTopic } from '../../model/story_topic';
 import type { AssetSize, PickedAsset } from '../../platform/asset_picker';
 import { Controller } from '../../platform/controller';
-import { locator } from '../../platform/locator';
 import { Observable } from '../../platform/observable';
 import type { LocalFile } from '../../platform/temp_dir';
 import { createUploadClient, fileExtension, UploadHandle, uploadSource } from '../../platform/upload';
 import { GiftService } from '../../service/gift/gift_service';
+import { sessionStore } from '../../service/session_store';
 import { StoryService } from '../../service/story/story_service';
 import { StoryTopicService, type TopicFootmark } from '../../service/story/story_topic_service';
 import { ViewUtil } from '../../util/view_util';
-import { InitController } from '../init_controller';
 
 /** A feed row: a story card, or the block of hot topics. */
 export type FeedEntry = { type: 0; data: Story } | { type: 1; data: StoryTopic[] };
@@ -166,7 +165,7 @@ export class StoryController extends Controller {
     this.firstAsset.value = assets[0];
     const shares = new Map<string, number>();
     const keys: string[] = [];
-    const userId = locator.find(InitController).sessionInfo.userId;
+    const userId = sessionStore.userId;
     for (const asset of assets) {
       shares.set(asset.id, 0);
       const file = await asset.file();

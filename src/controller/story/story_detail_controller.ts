@@ -3,15 +3,14 @@ import type { StoryComment, StoryCommentReply } from '../../model/story_comment'
 import type { User } from '../../model/user';
 import { Controller } from '../../platform/controller';
 import { keyboardVisibility } from '../../platform/keyboard';
-import { locator } from '../../platform/locator';
 import { router } from '../../platform/navigation/navigator';
 import { Observable } from '../../platform/observable';
 import { FocusNode, TextEditingController } from '../../platform/text_editing';
 import { UserService } from '../../service/mine/user_service';
+import { sessionStore } from '../../service/session_store';
 import { StoryCommentService } from '../../service/story/story_comment_service';
 import { StoryService } from '../../service/story/story_service';
 import { ViewUtil } from '../../util/view_util';
-import { InitController } from '../init_controller';
 import { muteNotice } from './story_edit_controller';
 
 export const COMMENT_HINT = '说点什么...';
@@ -148,7 +147,7 @@ export class StoryDetailController extends Controller {
       this.story.id,
     );
     if (id <= 0) return;
-    const session = locator.find(InitController).sessionInfo;
+    const session = sessionStore.sessionInfo;
     const author: User = {
       id: Number(session.userId),
       avatar: session.avatar,

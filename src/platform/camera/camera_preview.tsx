@@ -20,9 +20,11 @@ export function CameraPreview({ camera, style }: { camera: CameraController; sty
         video.srcObject = camera.stream;
         void video.play().catch(() => undefined);
       }
+      // Software zoom enlarges the middle, as the stills and the recording do.
+      video.style.transform = camera.previewScale === 1 ? '' : `scale(${camera.previewScale})`;
     };
     attach();
-    const off = camera.onStream(attach);
+    const off = camera.onChange(attach);
     node.appendChild(video);
     return () => {
       off();
@@ -30,5 +32,6 @@ export function CameraPreview({ camera, style }: { camera: CameraController; sty
       video.remove();
     };
   }, [camera]);
-  return <View ref={host} style={style} />;
+  // Clipped: an enlarged picture must not spread over the controls around the preview.
+  return <View ref={host} style={[style, { overflow: 'hidden' }]} />;
 }

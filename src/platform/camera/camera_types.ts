@@ -18,6 +18,8 @@ export interface CameraController {
   takePicture(): Promise<LocalFile>;
   /** Zoom as a factor of the widest view (1), held within what the camera can. */
   setZoom(factor: number): Promise<void>;
+  /** The largest zoom factor, known once initialised; 1 for a camera that cannot zoom. */
+  readonly maxZoom: number;
   resumeVideoRecording(): Promise<void>;
   /** Points in the unit square of the preview. */
   setExposurePoint(x: number, y: number): Promise<void>;
@@ -31,6 +33,38 @@ export interface CameraOptions {
   enableAudio: boolean;
   /** Adds a still output at the highest resolution. */
   photo?: boolean;
+  /** The user zooms: where the camera itself cannot, the picture is enlarged in software. */
+  zoom?: boolean;
+}
+
+/** A zoom factor held between the widest view and the camera's largest zoom. */
+export const clampZoom = (factor: number, maxZoom: number): number =>
+  Math.min(Math.max(1, maxZoom), Math.max(1, Number.isFinite(factor) ? factor : 1));
+
+/**
+ * The zoom a pinch asks for: the zoom at its start scaled by how far the fingers spread, held
+ * between 1 and the camera's largest, so pinching back acts at once after going past either end.
+ */
+export function pinchZoom(
+  startZoom: number,
+  startSpread: number,
+  nowSpread: number,
+  maxZoom: number,
+): number {
+  if (startSpread <= 0 || nowSpread <= 0) return startZoom;
+  return clampZoom((startZoom * nowSpread) / startSpread, maxZoom);
+}
+
+/** The middle of a picture that a zoom of `factor` shows, in the picture's pixels. */
+export function zoomCrop(
+  width: number,
+  height: number,
+  factor: number,
+): { x: number; y: number; width: number; height: number } {
+  const f = Math.max(1, factor);
+  const w = width / f;
+  const h = height / f;
+  return { x: (width - w) / 2, y: (height - h) / 2, width: w, height: h };
 }
 
 /** The long side over the short side of a picture size; 16:9 when the size is unknown. */

@@ -137,6 +137,11 @@ export class VisionCameraController implements CameraController {
     return { path: filePath, uri: withScheme(filePath) };
   }
 
+  get maxZoom(): number {
+    const device = this.device;
+    return device && device.minZoom > 0 ? device.maxZoom / device.minZoom : 1;
+  }
+
   async setZoom(factor: number): Promise<void> {
     const device = this.device;
     if (!device) return;

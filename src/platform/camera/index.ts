@@ -4,8 +4,10 @@ import {
   type CameraController,
   type CameraDescription,
   type CameraOptions,
+  clampZoom,
   longOverShort,
   RecordingClock,
+  zoomCrop,
 } from './camera_types';
 
 export * from './camera_types';
@@ -35,15 +37,55 @@ export async function availableCameras(): Promise<CameraDescription[]> {
     }));
 }
 
-/** A camera through getUserMedia, recorded with MediaRecorder; focus and exposure are the browser's. */
+/** The most a picture is enlarged in software: beyond it a webcam's picture is mostly blur. */
+const SOFTWARE_MAX_ZOOM = 4;
+
+type ZoomRange = { min: number; max: number };
+
+/** The track's own zoom, where the browser and the camera offer one. */
+function trackZoom(track: MediaStreamTrack | undefined): ZoomRange | undefined {
+  const zoom = (track?.getCapabilities?.() as { zoom?: { min?: number; max?: number } } | undefined)?.zoom;
+  return zoom && zoom.min !== undefined && zoom.max !== undefined && zoom.max > zoom.min && zoom.min > 0
+    ? { min: zoom.min, max: zoom.max }
+    : undefined;
+}
+
+/** Draws a video's middle, enlarged by `factor`, over the whole canvas. */
+function drawZoomed(canvas: HTMLCanvasElement, video: HTMLVideoElement, factor: number): void {
+  const crop = zoomCrop(video.videoWidth, video.videoHeight, factor);
+  canvas
+    .getContext('2d')
+    ?.drawImage(video, crop.x, crop.y, crop.width, crop.height, 0, 0, canvas.width, canvas.height);
+}
+
+/** A playing element of the stream, to draw frames from. */
+async function playing(stream: MediaStream): Promise<HTMLVideoElement> {
+  const video = document.createElement('video');
+  video.muted = true;
+  video.playsInline = true;
+  video.srcObject = stream;
+  await video.play();
+  return video;
+}
+
+/**
+ * A camera through getUserMedia, recorded with MediaRecorder; focus and exposure are the browser's.
+ * Zoom is the track's where it has one; else, when asked for, the preview is enlarged and so are
+ * the stills and the recording, which then come from a canvas.
+ */
 export class BrowserCameraController implements CameraController {
   aspectRatio = 16 / 9;
   stream: MediaStream | undefined;
+  maxZoom = 1;
+  /** How much the preview is enlarged: the software zoom, 1 while the track zooms itself. */
+  previewScale = 1;
+  private hardwareZoom: ZoomRange | undefined;
   private recorder: MediaRecorder | undefined;
+  private stopCanvas: (() => void) | undefined;
   private chunks: Blob[] = [];
   private clock = new RecordingClock();
   private disposed = false;
-  private streamListeners = new Set<() => void>();
+  private listeners = new Set<() => void>();
 
   constructor(
     private readonly camera: CameraDescription,
@@ -60,24 +102,61 @@ export class BrowserCameraController implements CameraController {
       for (const track of stream.getTracks()) track.stop();
       throw new Error('the camera was released while it opened');
     }
-    const settings = stream.getVideoTracks()[0]?.getSettings();
+    const track = stream.getVideoTracks()[0];
+    const settings = track?.getSettings();
     this.aspectRatio = longOverShort(settings?.width, settings?.height);
+    this.hardwareZoom = trackZoom(track);
+    this.maxZoom = this.hardwareZoom
+      ? this.hardwareZoom.max / this.hardwareZoom.min
+      : this.options.zoom
+        ? SOFTWARE_MAX_ZOOM
+        : 1;
     this.stream = stream;
-    for (const listener of [...this.streamListeners]) listener();
+    this.changed();
   }
 
-  /** The preview view waits for the stream here. */
-  onStream(listener: () => void): () => void {
-    this.streamListeners.add(listener);
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** The preview view follows the stream and the software zoom here. */
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
     return () => {
-      this.streamListeners.delete(listener);
+      this.listeners.delete(listener);
     };
+  }
+
+  /** In software zoom, the recording's picture: the camera's frames enlarged as the preview is. */
+  private async zoomedStream(stream: MediaStream): Promise<MediaStream> {
+    const video = await playing(stream);
+    const canvas = document.createElement('canvas');
+    canvas.width = video.videoWidth;
+    canvas.height = video.videoHeight;
+    let frame = 0;
+    let stopped = false;
+    const draw = () => {
+      if (stopped) return;
+      drawZoomed(canvas, video, this.previewScale);
+      frame = requestAnimationFrame(draw);
+    };
+    draw();
+    const drawn = canvas.captureStream(30);
+    this.stopCanvas = () => {
+      stopped = true;
+      cancelAnimationFrame(frame);
+      for (const t of drawn.getTracks()) t.stop();
+      video.srcObject = null;
+    };
+    return new MediaStream([...drawn.getVideoTracks(), ...stream.getAudioTracks()]);
   }
 
   async startVideoRecording(): Promise<void> {
     if (!this.stream) throw new Error('the camera is not ready');
     const type = MediaRecorder.isTypeSupported('video/webm') ? 'video/webm' : '';
-    const recorder = new MediaRecorder(this.stream, type ? { mimeType: type } : undefined);
+    const software = this.options.zoom === true && !this.hardwareZoom;
+    const source = software ? await this.zoomedStream(this.stream) : this.stream;
+    const recorder = new MediaRecorder(source, type ? { mimeType: type } : undefined);
     this.chunks = [];
     recorder.addEventListener('dataavailable', (e) => {
       if (e.data.size > 0) this.chunks.push(e.data);
@@ -97,6 +176,8 @@ export class BrowserCameraController implements CameraController {
       recorder.addEventListener('stop', () => resolve(), { once: true });
       recorder.stop();
     });
+    this.stopCanvas?.();
+    this.stopCanvas = undefined;
     const bytes = new Uint8Array(await new Blob(this.chunks).arrayBuffer());
     this.chunks = [];
     const path = `${await tempDir.path()}/REC-${Date.now()}.webm`;
@@ -119,16 +200,12 @@ export class BrowserCameraController implements CameraController {
   async takePicture() {
     const stream = this.stream;
     if (!stream) throw new Error('the camera is not ready');
-    const video = document.createElement('video');
-    video.muted = true;
-    video.playsInline = true;
-    video.srcObject = stream;
+    const video = await playing(stream);
     try {
-      await video.play();
       const canvas = document.createElement('canvas');
       canvas.width = video.videoWidth;
       canvas.height = video.videoHeight;
-      canvas.getContext('2d')?.drawImage(video, 0, 0);
+      drawZoomed(canvas, video, this.previewScale);
       const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 1));
       if (!blob) throw new Error('the picture could not be made');
       return tempDir.write(`${await tempDir.path()}/IMG-${Date.now()}.jpg`, blob);
@@ -137,7 +214,18 @@ export class BrowserCameraController implements CameraController {
     }
   }
 
-  async setZoom(): Promise<void> {}
+  async setZoom(factor: number): Promise<void> {
+    const zoom = clampZoom(factor, this.maxZoom);
+    const range = this.hardwareZoom;
+    if (range) {
+      const track = this.stream?.getVideoTracks()[0];
+      await track?.applyConstraints({ advanced: [{ zoom: range.min * zoom } as MediaTrackConstraintSet] });
+      return;
+    }
+    if (!this.options.zoom || zoom === this.previewScale) return;
+    this.previewScale = zoom;
+    this.changed();
+  }
 
   async setExposurePoint(): Promise<void> {}
 
@@ -147,9 +235,11 @@ export class BrowserCameraController implements CameraController {
     this.disposed = true;
     if (this.recorder && this.recorder.state !== 'inactive') this.recorder.stop();
     this.recorder = undefined;
+    this.stopCanvas?.();
+    this.stopCanvas = undefined;
     for (const track of this.stream?.getTracks() ?? []) track.stop();
     this.stream = undefined;
-    this.streamListeners.clear();
+    this.listeners.clear();
   }
 }
 

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { assetOfFile } from '../asset_picker/asset_file';
 import { AMBER, type PickedAsset } from '../asset_picker/asset_picker_types';
-import { availableCameras, type CameraController, createCameraController } from '../camera';
+import { availableCameras, type CameraController, createCameraController, pinchZoom } from '../camera';
 import { CameraPreview } from '../camera/camera_preview';
 import { router } from '../navigation/navigator';
 import { type OverlayViewProps, registerOverlayView } from '../overlay/overlay_views';
@@ -41,12 +41,6 @@ const spread = (touches: readonly Touch[]) =>
     ? 0
     : Math.hypot(touches[0]!.pageX - touches[1]!.pageX, touches[0]!.pageY - touches[1]!.pageY);
 
-/** The zoom a pinch asks for: the zoom at its start scaled by how far the fingers spread, never below 1. */
-export function pinchZoom(startZoom: number, startSpread: number, nowSpread: number): number {
-  if (startSpread <= 0 || nowSpread <= 0) return startZoom;
-  return Math.max(1, (startZoom * nowSpread) / startSpread);
-}
-
 /** Full-screen capture: a tap on the shutter takes a photo, holding it records a video. */
 function CameraPickerView({ props, close }: OverlayViewProps<CameraPickerOptions>) {
   const { width, height } = useWindowDimensions();
@@ -64,7 +58,12 @@ function CameraPickerView({ props, close }: OverlayViewProps<CameraPickerOptions
     void (async () => {
       const [first] = await availableCameras();
       if (!first || gone) return;
-      made = createCameraController(first, { preset: 'high', enableAudio: props.audio, photo: true });
+      made = createCameraController(first, {
+        preset: 'high',
+        enableAudio: props.audio,
+        photo: true,
+        zoom: true,
+      });
       await made.initialize();
       if (!gone) setCamera(made);
     })().catch(() => console.warn('camera picker: the camera could not be opened'));
@@ -145,7 +144,7 @@ function CameraPickerView({ props, close }: OverlayViewProps<CameraPickerOptions
       z.startValue = z.value;
       return;
     }
-    z.value = pinchZoom(z.startValue, z.startSpread, spread(touches));
+    z.value = pinchZoom(z.startValue, z.startSpread, spread(touches), camera.maxZoom);
     void camera.setZoom(z.value).catch(() => undefined);
   };
 
@@ -164,7 +163,7 @@ function CameraPickerView({ props, close }: OverlayViewProps<CameraPickerOptions
   return (
     <View style={[styles.page, { width, height }]} testID="camera_picker">
       <View
-        style={StyleSheet.absoluteFill}
+        style={[StyleSheet.absoluteFill, styles.preview]}
         onStartShouldSetResponder={() => true}
         onResponderMove={onPreviewMove}
         onResponderRelease={onPreviewRelease}
@@ -217,6 +216,8 @@ export function pickFromCamera(options: CameraPickerOptions): Promise<PickedAsse
 }
 
 const styles = StyleSheet.create({
+  // Two fingers on the preview zoom the camera, not the browser's page.
+  preview: { touchAction: 'none' } as never,
   page: { backgroundColor: '#000000', overflow: 'hidden' },
   close: { position: 'absolute', left: 12, top: 40, width: 44, height: 44, justifyContent: 'center' },
   closeText: { color: '#FFFFFF', fontSize: 32, textAlign: 'center' },

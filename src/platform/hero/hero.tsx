@@ -47,6 +47,11 @@ export function Hero({ tag, style, children }: HeroProps) {
   const progress = useRef(new Animated.Value(1)).current;
   const [flight, setFlight] = useState<Flight | undefined>(undefined);
   const laidOut = useRef(false);
+  // Only a view whose page has just come on top over its twin flies; the rest (rows of long lists)
+  // are spared a layout measurement each.
+  const [flies] = useState(
+    () => !!route && router.current?.key === route.key && sourceFor(tag, route.key) !== undefined,
+  );
 
   useEffect(() => {
     const self: Mounted = { routeKey: route?.key, measure: () => measureInWindow(ref.current) };
@@ -108,7 +113,7 @@ export function Hero({ tag, style, children }: HeroProps) {
   return (
     <Animated.View
       ref={ref}
-      onLayout={() => void onLayout()}
+      onLayout={flies ? () => void onLayout() : undefined}
       style={[style, flight ? { zIndex: 10, transform } : null]}
     >
       {children}

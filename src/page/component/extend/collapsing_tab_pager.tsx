@@ -68,11 +68,21 @@ export function CollapsingTabPager({
   const heard = useRef(onHeaderOffset);
   heard.current = onHeaderOffset;
 
+  /** Where the header stands: the offset, up to the fold. */
+  const headerShown = useRef(0);
   const follow = (offset: number) => {
     headerAt.current = offset;
-    headerY.setValue(offset);
+    // Past the fold the header stands still: nothing to restyle while the list scrolls on.
+    const shown = Math.min(offset, collapse);
+    if (shown !== headerShown.current) {
+      headerShown.current = shown;
+      headerY.setValue(shown);
+    }
     heard.current?.(offset);
   };
+  // A header that was measured again folds as far as the list stands.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: follow reads only refs and the fold
+  useEffect(() => follow(headerAt.current), [collapse]);
 
   useEffect(() => {
     const onTab = () => {

@@ -11,14 +11,17 @@ export interface LineTabPagerProps {
   titles: readonly string[];
   /** Builds a tab's page the first time it is shown; it then stays while the pager does. */
   renderPage: (index: number) => ReactNode;
+  /** False: a page stands only while in view, so a return to its tab builds it afresh. */
+  keepPages?: boolean;
   testID: string;
 }
 
 /**
  * A white tab bar of equal tabs with the line indicator under the selected label, over pages
- * switched by a tap or a swipe. A page is built when first shown and kept alive after.
+ * switched by a tap or a swipe. A page is built when first shown and kept alive after, unless
+ * `keepPages` is false.
  */
-export function LineTabPager({ titles, renderPage, testID }: LineTabPagerProps) {
+export function LineTabPager({ titles, renderPage, keepPages, testID }: LineTabPagerProps) {
   const styles = useStyles();
   const tabs = useMemo(() => new TabController(titles.length), [titles.length]);
   useEffect(() => () => tabs.dispose(), [tabs]);
@@ -76,6 +79,7 @@ export function LineTabPager({ titles, renderPage, testID }: LineTabPagerProps) 
         count={titles.length}
         pagerRef={pager}
         renderPage={renderPage}
+        keepPages={keepPages}
         style={styles.pager}
         testID={`${testID}.pager`}
       />

@@ -2,13 +2,14 @@ import { StatusBar, type StatusBarStyle } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TOOLBAR_HEIGHT } from '../../../controller/gift/title_opacity';
 import { router } from '../../../platform/navigation/navigator';
 import { sp, w } from '../../../platform/screen_scale';
 import { Path, Svg } from '../../../platform/svg/shapes';
 import { appFont } from '../../../util/app_fonts';
 
 // The toolkit's bar: 56 high below the status bar, its leading slot 56 wide.
-const TOOLBAR_HEIGHT = 56;
+export { TOOLBAR_HEIGHT };
 
 export interface MyAppBarProps {
   title?: string;

@@ -8,6 +8,7 @@ import { router } from '../../../platform/navigation/navigator';
 import { useRouteArguments } from '../../../platform/navigation/route_context';
 import { sp, w } from '../../../platform/screen_scale';
 import { ViewUtil } from '../../../util/view_util';
+import { TOOLBAR_HEIGHT } from '../../component/extend/my_app_bar';
 import {
   type Corner,
   dragCorner,
@@ -18,7 +19,6 @@ import {
   squareFrame,
 } from './image_cropper_rules';
 
-const TOOLBAR_HEIGHT = 56;
 const HANDLE = 28;
 const CORNERS: Corner[] = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'];
 

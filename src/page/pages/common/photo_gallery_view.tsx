@@ -7,12 +7,11 @@ import { router } from '../../../platform/navigation/navigator';
 import { useRouteArguments } from '../../../platform/navigation/route_context';
 import { sp, w } from '../../../platform/screen_scale';
 import { type Size, ZoomGallery } from '../../../platform/zoom';
-import { LeadingGlyph } from '../../component/extend/my_app_bar';
+import { LeadingGlyph, TOOLBAR_HEIGHT } from '../../component/extend/my_app_bar';
 import { ACCENT_YELLOW } from '../../component/module/gift/gift_box_rules';
 import { CircleProgressPainter } from '../../component/painter/circle_progress_painter';
 
 // The toolkit's bar and its leading slot, in logical pixels.
-const TOOLBAR_HEIGHT = 56;
 // The loading ring is 20 logical pixels across, its stroke inside that.
 const RING_STROKE = 4;
 const RING_INNER = 20 - 2 * RING_STROKE;

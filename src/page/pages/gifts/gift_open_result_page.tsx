@@ -10,10 +10,10 @@ import { CachedImage } from '../../../platform/image/cached_image';
 import { router } from '../../../platform/navigation/navigator';
 import { useRouteEntry } from '../../../platform/navigation/route_context';
 import { makeStyles } from '../../../platform/scaled_styles';
-import { screenWidth, sp, w } from '../../../platform/screen_scale';
+import { screenHeight, screenWidth, sp, w } from '../../../platform/screen_scale';
 import { appFont } from '../../../util/app_fonts';
 import { ViewUtil } from '../../../util/view_util';
-import { MyAppBar } from '../../component/extend/my_app_bar';
+import { MyAppBar, TOOLBAR_HEIGHT } from '../../component/extend/my_app_bar';
 import { EmptyWidget } from '../../component/module/common/empty_widget';
 import { ACCENT_YELLOW } from '../../component/module/gift/gift_box_rules';
 import { productImageTag } from '../../component/module/gift/product_rules';
@@ -31,10 +31,9 @@ function FadingBar({ toward }: { toward: 'left' | 'right' }) {
   );
 }
 
-function ChosenCard({ product }: { product: SimpleProduct }) {
+function ChosenCard({ product, circle }: { product: SimpleProduct; circle: number }) {
   const styles = useStyles();
   const width = screenWidth();
-  const circle = width - w(120);
   return (
     <Pressable
       onPress={() => void router.push(PRODUCT_DETAIL_ROUTE, { arguments: product })}
@@ -71,6 +70,14 @@ export function GiftOpenResultPage() {
   const insets = useSafeAreaInsets();
   const styles = useStyles();
   const gift = controller.gift;
+  const bodyHeight = screenHeight() - (insets.bottom + w(20 + 10 + 60));
+  // On a short screen the picture shrinks so the centred column clears the app bar: the bar on
+  // both sides, the column's gaps and paddings, its five lines and some room for their fonts.
+  const around =
+    2 * (insets.top + TOOLBAR_HEIGHT) +
+    w(24 + 40 + 16 + 6 + 24 + 6 + 40 + 24) +
+    1.4 * (sp(30) + sp(20) + sp(14) + sp(16) + sp(12));
+  const circle = Math.max(0, Math.min(screenWidth() - w(120), bodyHeight - around));
   return (
     <View style={styles.page} testID="open_result.page">
       {!gift ? (
@@ -79,12 +86,12 @@ export function GiftOpenResultPage() {
         </View>
       ) : (
         <View style={styles.body}>
-          <View style={styles.heading}>
+          <View style={styles.heading} testID="open_result.heading">
             <FadingBar toward="left" />
             <Text style={[styles.headingText, { fontFamily: appFont('xinghan') }]}>收到礼物</Text>
             <FadingBar toward="right" />
           </View>
-          {gift.product ? <ChosenCard product={gift.product} /> : null}
+          {gift.product ? <ChosenCard product={gift.product} circle={circle} /> : null}
           <Text style={styles.notice}>需在24小时之内确认收货信息</Text>
           <Text style={styles.small}>* 若超时未确认收货信息，礼物将被退回</Text>
         </View>

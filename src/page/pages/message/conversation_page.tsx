@@ -168,6 +168,8 @@ function MessageList({ controller, init }: { controller: ConversationController;
       onEndReached={loadOlder}
       onEndReachedThreshold={0.05}
       initialNumToRender={20}
+      // Three screens of rows stay mounted, not the default twenty-one: a smaller page lays out faster.
+      windowSize={7}
       bounces={!hasMore}
       overScrollMode="never"
       ListFooterComponent={

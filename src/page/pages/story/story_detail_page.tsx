@@ -26,7 +26,11 @@ import { MyRefreshFooter } from '../../component/extend/my_refresh_footer';
 import { CustomEmojiSelector } from '../../component/module/common/custom_emoji_selector';
 import { showActionSheet } from '../../component/module/story/story_action_sheet';
 import { StoryBoxItem } from '../../component/module/story/story_box_item';
-import { StoryCommentRow, StoryCommentsEmpty } from '../../component/module/story/story_comment_list';
+import {
+  commentRevision,
+  StoryCommentRow,
+  StoryCommentsEmpty,
+} from '../../component/module/story/story_comment_list';
 import { TopicChip } from '../../component/module/story/story_item';
 import { hasStoryText, shownAvatar, shownName } from '../../component/module/story/story_rules';
 
@@ -58,7 +62,14 @@ export function StoryDetailPage() {
         <RefreshList
           data={controller.comments}
           keyExtractor={(c: StoryComment) => String(c.id)}
-          renderItem={({ item }) => <StoryCommentRow comment={item} story={story} controller={controller} />}
+          renderItem={({ item }) => (
+            <StoryCommentRow
+              comment={item}
+              story={story}
+              controller={controller}
+              revision={commentRevision(item)}
+            />
+          )}
           ListHeaderComponent={<StoryBody controller={controller} story={story} />}
           ListEmptyComponent={<StoryCommentsEmpty controller={controller} />}
           footer={footer}

@@ -23,6 +23,7 @@ import { EmptyWidget } from '../../component/module/common/empty_widget';
 import { ACCENT_YELLOW } from '../../component/module/gift/gift_box_rules';
 import { EditStoryBtn } from '../../component/module/story/edit_story_btn';
 import { StoryItem } from '../../component/module/story/story_item';
+import { storyCardShape } from '../../component/module/story/story_rules';
 
 export interface StoryPageProps {
   /** The scroll position the shell keeps for this tab. */
@@ -61,7 +62,7 @@ export function StoryPage({ scrollRef }: StoryPageProps) {
           footer={footer}
           data={controller.feedList}
           keyExtractor={(entry, i) => (entry.type === 0 ? `story-${entry.data.id}-${i}` : `topics-${i}`)}
-          getItemType={(entry) => entry.type}
+          getItemType={(entry) => (entry.type === 0 ? storyCardShape(entry.data) : `entry-${entry.type}`)}
           renderItem={({ item }) => <FeedRow entry={item} />}
           ListHeaderComponent={<FeedHeader controller={controller} top={insets.top} />}
           onRefresh={async () => {

@@ -51,8 +51,6 @@ export function TopicDetailPage() {
     () => new TopicDetailController(topicId),
     topicDetailTag(entry.key),
   );
-  const opacity = useObservable(controller.titleOpacity);
-  const title = controller.topic?.title ?? '';
   return (
     <View style={styles.page} testID="topic_detail.page">
       {controller.isLoading ? (
@@ -65,18 +63,7 @@ export function TopicDetailPage() {
       <View style={styles.topBar} pointerEvents="box-none">
         <MyAppBar
           backgroundColor="transparent"
-          titleWidget={
-            <Text
-              style={[
-                styles.barTitle,
-                { opacity, width: screenWidth() - w(140), fontFamily: appFont('xinghan') },
-              ]}
-              numberOfLines={1}
-              testID="topic_detail.bar_title"
-            >
-              {title}
-            </Text>
-          }
+          titleWidget={<BarTitle controller={controller} />}
           systemUiOverlayStyle="dark"
         />
       </View>
@@ -86,6 +73,21 @@ export function TopicDetailPage() {
         onPress={() => void router.push('/story/edit', { arguments: controller.topic })}
       />
     </View>
+  );
+}
+
+/** The topic's title in the top bar; only it rebuilds as it fades. */
+function BarTitle({ controller }: { controller: TopicDetailController }) {
+  const styles = useStyles();
+  const opacity = useObservable(controller.titleOpacity);
+  return (
+    <Text
+      style={[styles.barTitle, { opacity, width: screenWidth() - w(140), fontFamily: appFont('xinghan') }]}
+      numberOfLines={1}
+      testID="topic_detail.bar_title"
+    >
+      {controller.topic?.title ?? ''}
+    </Text>
   );
 }
 

@@ -7,7 +7,7 @@ import {
 } from '../../../../controller/message/message_controller';
 import { Friend } from '../../../../model/friend';
 import type { ChatConversation } from '../../../../platform/chat';
-import { VerticalGradient } from '../../../../platform/gradient/vertical_gradient';
+import { DiagonalGradient } from '../../../../platform/gradient/vertical_gradient';
 import { CachedImage } from '../../../../platform/image/cached_image';
 import { router } from '../../../../platform/navigation/navigator';
 import { makeStyles } from '../../../../platform/scaled_styles';
@@ -106,14 +106,13 @@ export function ConversationRow(props: ConversationRowProps) {
             {props.summary}
           </Text>
           {!isOfficial && unreadCount > 0 ? (
-            <VerticalGradient
+            <DiagonalGradient
               colors={['#FF7960', '#F32928']}
-              toward="bottom right"
               style={styles.pill}
               testID={`${props.testID}.unread`}
             >
               <Text style={styles.pillText}>{unreadCount}</Text>
-            </VerticalGradient>
+            </DiagonalGradient>
           ) : null}
         </View>
       </View>

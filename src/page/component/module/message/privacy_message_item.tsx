@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { defaultAvatar } from '../../../../config';
 import type { InitController } from '../../../../controller/init_controller';
@@ -24,8 +24,20 @@ export interface PrivacyMessageItemProps {
 
 const heroTag = (m: ChatMessage) => `hero-tag-msg-${m.msgID ?? m.id ?? ''}`;
 
-/** The speaker glyph: while its message plays, the two glyphs take turns every 400 ms. */
-function Speaker({ playing, turned }: { playing: boolean; turned: boolean }) {
+/**
+ * The speaker glyph: while its message plays, the two glyphs take turns every 400 ms. It alone
+ * follows `playingIndex`, so starting and stopping playback redraws only the glyphs.
+ */
+function Speaker({
+  controller,
+  index,
+  turned,
+}: {
+  controller: ConversationController;
+  index: number;
+  turned: boolean;
+}) {
+  const playing = useObservable(controller.playingIndex) === index;
   const [wave, setWave] = useState(false);
   useEffect(() => {
     if (!playing) {
@@ -57,7 +69,6 @@ function Content({
   side: 0 | 1;
   controller: ConversationController;
 }) {
-  const playingIndex = useObservable(controller.playingIndex);
   switch (message.elemType) {
     case ElemType.text:
       return (
@@ -81,7 +92,7 @@ function Content({
     }
     case ElemType.sound: {
       const duration = message.soundElem?.duration ?? 0;
-      const speaker = <Speaker playing={playingIndex === index} turned={side === 1} />;
+      const speaker = <Speaker controller={controller} index={index} turned={side === 1} />;
       const label = <Text style={styles.duration}>{`${duration}''`}</Text>;
       return (
         <View
@@ -147,7 +158,45 @@ export function PrivacyMessageItem({ init, controller, index }: PrivacyMessageIt
   const message = controller.messageList[index];
   if (!message || isHiddenCustom(message)) return null;
   const own = message.sender === init.sessionInfo.userId;
-  const separator = showsSeparator(controller.messageList, index, Math.floor(Date.now() / 1000));
+  let unplayed = false;
+  if (!own && message.elemType === ElemType.sound && message.msgID) {
+    const marks = init.store.read(SOUND_READ_KEY);
+    unplayed = isJsonObject(marks) && marks[message.msgID] === false;
+  }
+  // Everything the row draws is in these props: a list rebuild redraws only the rows they changed in.
+  return (
+    <MessageRow
+      init={init}
+      controller={controller}
+      index={index}
+      message={message}
+      status={message.status}
+      own={own}
+      separator={showsSeparator(controller.messageList, index, Math.floor(Date.now() / 1000))}
+      unplayed={unplayed}
+    />
+  );
+}
+
+interface MessageRowProps extends PrivacyMessageItemProps {
+  message: ChatMessage;
+  /** Apart from the message, since a re-send changes it in place. */
+  status: ChatMessage['status'];
+  own: boolean;
+  separator: boolean;
+  unplayed: boolean;
+}
+
+const MessageRow = memo(function MessageRow({
+  init,
+  controller,
+  index,
+  message,
+  status,
+  own,
+  separator,
+  unplayed,
+}: MessageRowProps) {
   const toHome = (id: string | undefined) => {
     if (id && /^\d+$/.test(id)) init.toUserHomePage(Number(id));
   };
@@ -163,11 +212,6 @@ export function PrivacyMessageItem({ init, controller, index }: PrivacyMessageIt
       {content}
     </Hero>
   );
-  let unplayed = false;
-  if (!own && message.elemType === ElemType.sound && message.msgID) {
-    const marks = init.store.read(SOUND_READ_KEY);
-    unplayed = isJsonObject(marks) && marks[message.msgID] === false;
-  }
   return (
     <View testID={`message.row.${index}`}>
       {separator ? (
@@ -177,12 +221,12 @@ export function PrivacyMessageItem({ init, controller, index }: PrivacyMessageIt
       ) : null}
       {own ? (
         <View style={[styles.row, styles.end]}>
-          {message.status === MessageStatus.sending ? (
+          {status === MessageStatus.sending ? (
             <View style={styles.mark} testID="message.sending">
               <ImageLoadingWidget />
             </View>
           ) : null}
-          {message.status === MessageStatus.failed ? (
+          {status === MessageStatus.failed ? (
             <Pressable
               style={[styles.mark, styles.failed]}
               onPress={() => void controller.reSendMsg(message)}
@@ -219,7 +263,7 @@ export function PrivacyMessageItem({ init, controller, index }: PrivacyMessageIt
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { InitController } from '../../../../controller/init_controller';
 import {
@@ -199,8 +200,17 @@ function ReplyRow({
   );
 }
 
+/**
+ * What a comment row shows that changes in place (likes, replies and their likes): a row is drawn
+ * again only when this, its comment or its story changes.
+ */
+export function commentRevision(c: StoryComment): string {
+  const replies = c.replies.map((r) => `${r.id}.${r.isLike}.${r.countLike}`).join(',');
+  return `${c.isLike}.${c.countLike}.${c.repliesLength}|${replies}`;
+}
+
 /** One comment with its replies: a tap answers it, a long press offers what the user may do. */
-export function StoryCommentRow({
+export const StoryCommentRow = memo(function StoryCommentRow({
   comment,
   story,
   controller,
@@ -208,6 +218,8 @@ export function StoryCommentRow({
   comment: StoryComment;
   story: Story;
   controller: StoryDetailController;
+  /** `commentRevision` of the comment. */
+  revision: string;
 }) {
   const styles = useStyles();
   const id = `story_comment.${comment.id}`;
@@ -242,9 +254,11 @@ export function StoryCommentRow({
           onLike={() => controller.praiseToComment(comment.id, CommentKind.comment)}
         />
         {comment.repliesLength > 0
-          ? comment.replies.map((reply) => (
+          ? comment.replies.map((reply, i) => (
               <ReplyRow
-                key={reply.id}
+                // By place: a recycled row keeps its reply rows and changes what they show.
+                // biome-ignore lint/suspicious/noArrayIndexKey: reply rows hold no state
+                key={i}
                 reply={reply}
                 comment={comment}
                 story={story}
@@ -268,7 +282,7 @@ export function StoryCommentRow({
       </View>
     </Pressable>
   );
-}
+});
 
 const useStyles = makeStyles(() =>
   StyleSheet.create({

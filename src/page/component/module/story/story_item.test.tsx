@@ -7,6 +7,7 @@ import { storyJson, userJson } from '../../../../model/test_fixtures';
 import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/navigation/navigator';
 import { StoryItem } from './story_item';
+import { storyCardShape } from './story_rules';
 
 jest.mock('react-native-wechat-lib', () => ({}));
 
@@ -81,5 +82,61 @@ describe('StoryItem', () => {
   ])('a text of %s shows its panel: %s', (_n, content, shown) => {
     renderInApp(<StoryItem story={story({ content })} />);
     expect(screen.queryByText(content) !== null).toBe(shown);
+  });
+});
+
+// The element types of a drawn tree, without its texts and props.
+type Shape = string | { type: string; children: Shape[] };
+function shapeOf(node: ReturnType<typeof screen.toJSON> | string): Shape | Shape[] | null {
+  if (node === null) return null;
+  if (typeof node === 'string') return '#text';
+  if (Array.isArray(node)) return node.map((n) => shapeOf(n) as Shape);
+  return { type: node.type, children: (node.children ?? []).map((n) => shapeOf(n) as Shape) };
+}
+
+describe('storyCardShape', () => {
+  const other = {
+    id: 901,
+    content: '另一段更长的话，换了人也换了图',
+    user: { ...userJson(), id: 77, nickname: '别人' },
+    topic: { id: 9, title: '另一个话题' },
+    read_count: 12345,
+    is_praise: 0,
+  };
+  it.each<[string, { resource_url?: string; content?: string; topic?: undefined }]>([
+    ['no picture', { resource_url: undefined }],
+    ['one picture', { resource_url: pictures(1) }],
+    ['two pictures', { resource_url: pictures(2) }],
+    ['three pictures', { resource_url: pictures(3) }],
+    ['more pictures', { resource_url: pictures(5) }],
+    ['no text', { content: '  ', resource_url: pictures(2) }],
+    ['no topic', { topic: undefined }],
+  ])(
+    'cards of one shape (%s) draw the same elements, so a recycled card only changes what they show',
+    (_, fields) => {
+      const a = story(fields);
+      const b = story({
+        ...other,
+        ...fields,
+        ...(fields.resource_url ? { resource_url: fields.resource_url.replaceAll('story-', 'other-') } : {}),
+      });
+      expect(storyCardShape(b)).toBe(storyCardShape(a));
+      const first = shapeOf(renderInApp(<StoryItem story={a} />).toJSON());
+      screen.unmount();
+      expect(shapeOf(renderInApp(<StoryItem story={b} />).toJSON())).toEqual(first);
+    },
+  );
+
+  it('tells apart cards with other parts', () => {
+    const shapes = [
+      story({ resource_url: undefined }),
+      story({ resource_url: pictures(1) }),
+      story({ resource_url: pictures(2) }),
+      story({ resource_url: pictures(3) }),
+      story({ resource_url: pictures(4) }),
+      story({ resource_url: pictures(4), content: ' ' }),
+      story({ resource_url: pictures(4), topic: undefined }),
+    ].map(storyCardShape);
+    expect(new Set(shapes).size).toBe(shapes.length);
   });
 });

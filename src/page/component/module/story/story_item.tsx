@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { InitController } from '../../../../controller/init_controller';
@@ -6,6 +5,7 @@ import { IconFont, IconNames } from '../../../../iconfont/icon_font';
 import type { Story } from '../../../../model/story';
 import type { StoryTopic } from '../../../../model/story_topic';
 import { BOLD_WEIGHT as BOLD } from '../../../../platform/fonts/bold_weight';
+import { HorizontalGradient } from '../../../../platform/gradient/vertical_gradient';
 import { CachedImage } from '../../../../platform/image/cached_image';
 import { locator } from '../../../../platform/locator';
 import { router } from '../../../../platform/navigation/navigator';
@@ -25,6 +25,7 @@ import {
 } from './story_rules';
 
 const AVATAR = 30;
+const PANEL_SHADE = ['#EAEAEA', 'rgba(234,234,234,0.3)'] as const;
 
 /** The card every story list shows a story by; a tap opens the story, its author or its topic. */
 export const StoryItem = memo(function StoryItem({ story }: { story: Story }) {
@@ -48,21 +49,18 @@ export const StoryItem = memo(function StoryItem({ story }: { story: Story }) {
             <StoryText text={text} />
           </View>
         ) : (
-          <LinearGradient
-            colors={['#EAEAEA', 'rgba(234,234,234,0.3)']}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={styles.gradientPanel}
-          >
+          <HorizontalGradient colors={PANEL_SHADE} style={styles.gradientPanel}>
             <StoryText text={text} />
-          </LinearGradient>
+          </HorizontalGradient>
         )
       ) : null}
       {withPictures ? (
         <View style={[styles.pictures, !withText && styles.picturesGap]}>
           {storyPictureTiles(story.resources, screenWidth(), ViewUtil.getImageHeight, w).map((tile, i) => (
             <PictureTileView
-              key={tile.corners + tile.url}
+              // By place: a recycled card keeps its tiles and changes their pictures.
+              // biome-ignore lint/suspicious/noArrayIndexKey: tiles are laid out by place
+              key={i}
               tile={tile}
               testID={`${id}.tile`}
               gap={i > 0 ? (story.resources.length === 2 ? w(5) : w(3)) : 0}

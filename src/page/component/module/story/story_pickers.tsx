@@ -187,6 +187,8 @@ export function GiftListSheet({ editor }: { editor: StoryEditController }) {
     <SheetFrame title="礼物" testID="gift_sheet">
       <LineTabPager
         titles={GIFT_SHEET_TABS}
+        // A return to a tab loads its list afresh from the first page.
+        keepPages={false}
         testID="gift_sheet.tabs"
         renderPage={(i) =>
           i === 0 ? (

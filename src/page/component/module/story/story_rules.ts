@@ -1,4 +1,5 @@
 import { defaultAvatar } from '../../../../config';
+import type { Story } from '../../../../model/story';
 import type { User } from '../../../../model/user';
 
 /** Only status 1 is an active account; any other, or none, is shown as closed. */
@@ -61,4 +62,13 @@ export function storyPictureTiles(
     corners: corners[i]!,
     ...(i === 2 && n > 3 ? { more: `+${n - 3}` } : {}),
   }));
+}
+
+/**
+ * The shape of a story's card: cards of one shape differ only in their texts and addresses, so a
+ * list that recycles a card for another of its shape changes no element, only what they show.
+ */
+export function storyCardShape(story: Pick<Story, 'content' | 'resources' | 'topic'>): string {
+  const pictures = Math.min(story.resources.length, 4);
+  return `story-${pictures}-${hasStoryText(story.content) ? 't' : ''}${story.topic ? '#' : ''}`;
 }
