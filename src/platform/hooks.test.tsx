@@ -1,7 +1,7 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Controller } from './controller';
-import { useController } from './hooks';
+import { useController, useControllerValue } from './hooks';
 import { locator } from './locator';
 
 class BoxController extends Controller {
@@ -75,5 +75,30 @@ describe('useController', () => {
     render(<Page />).unmount();
     await afterRelease();
     expect([locator.maybeFind(BoxController, { tag: '7' }), shared.closed]).toEqual([shared, false]);
+  });
+});
+
+class ClockController extends Controller {
+  ms = 0;
+}
+
+const clock = new ClockController();
+const shownSeconds: string[] = [];
+function Seconds() {
+  const seconds = useControllerValue(clock, (c) => Math.floor(c.ms / 1000));
+  shownSeconds.push(String(seconds));
+  return null;
+}
+
+describe('useControllerValue', () => {
+  it('rebuilds only when the value read changes, and always shows the latest', () => {
+    render(<Seconds />);
+    for (const ms of [20, 40, 999, 1000, 1020, 2500]) {
+      act(() => {
+        clock.ms = ms;
+        clock.update();
+      });
+    }
+    expect(shownSeconds).toEqual(['0', '1', '2']);
   });
 });

@@ -48,6 +48,18 @@ export function useUpdates(controller: Controller): void {
   useSyncExternalStore(controller.subscribe, controller.getRevision, controller.getRevision);
 }
 
+/**
+ * A plain value read from a controller, rebuilt on its `update()` only when the value changed:
+ * for a part that changes less often than the controller announces.
+ */
+export function useControllerValue<C extends Controller, T extends string | number | boolean | undefined>(
+  controller: C,
+  read: (controller: C) => T,
+): T {
+  const snapshot = () => read(controller);
+  return useSyncExternalStore(controller.subscribe, snapshot, snapshot);
+}
+
 export function useObservable<T>(observable: Observable<T>): T {
   return useSyncExternalStore(observable.subscribe, observable.getSnapshot, observable.getSnapshot);
 }

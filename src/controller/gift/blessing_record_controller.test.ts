@@ -1,13 +1,10 @@
 import { looseRouter } from '../../../test-support/loose_router';
-import type { AudioRecorder } from '../../platform/audio_recorder';
-import type { CameraController, CameraDescription } from '../../platform/camera';
+import { fakeCamera, fakeRecordFacilities, twoCameras } from '../../../test-support/recorder_fakes';
 import { locator } from '../../platform/locator';
 import { router } from '../../platform/navigation/navigator';
-import type { PermissionKind, PermissionStatus } from '../../platform/permissions';
-import type { LocalFile } from '../../platform/temp_dir';
 import { currentToast } from '../../platform/toast';
 import { AppPages } from '../../routes/app_pages';
-import { BlessingRecordController, type RecordFacilities } from './blessing_record_controller';
+import { BlessingRecordController } from './blessing_record_controller';
 import type { GiftFlowArguments } from './gift_flow';
 
 // The flow's pages without the login guard: these tests hold no session.
@@ -17,132 +14,11 @@ const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
-function fakeRecorder() {
-  let listener: ((db: number) => void) | undefined;
-  const calls: string[] = [];
-  const recorder: AudioRecorder & { report(db: number, times?: number): void; subscriptions: number } = {
-    subscriptions: 0,
-    onAmplitude: (_ms, l) => {
-      recorder.subscriptions++;
-      listener = l;
-      return () => {
-        listener = undefined;
-      };
-    },
-    start: async (path) => {
-      calls.push(`start ${path}`);
-    },
-    stop: jest.fn(async () => '/cache/blessing-sound-1.webm'),
-    pause: async () => {
-      calls.push('pause');
-    },
-    resume: async () => {
-      calls.push('resume');
-    },
-    dispose: async () => {
-      calls.push('dispose');
-    },
-    report(db, times = 1) {
-      for (let i = 0; i < times; i++) listener?.(db);
-    },
-  };
-  return { recorder, calls };
-}
-
-function fakeCamera(initialize: () => Promise<void> = async () => {}) {
-  const camera: CameraController & { calls: string[] } = {
-    calls: [],
-    aspectRatio: 16 / 9,
-    initialize,
-    startVideoRecording: async () => {
-      camera.calls.push('start');
-    },
-    stopVideoRecording: async () => {
-      camera.calls.push('stop');
-      return { path: '/cache/REC-1.webm', uri: 'blob:rec' };
-    },
-    pauseVideoRecording: async () => {
-      camera.calls.push('pause');
-    },
-    resumeVideoRecording: async () => {
-      camera.calls.push('resume');
-    },
-    takePicture: async () => ({ path: '/cache/IMG-1.jpg', uri: 'blob:img' }),
-    setZoom: async () => {},
-    maxZoom: 1,
-    setExposurePoint: async () => {},
-    setFocusPoint: async () => {},
-    dispose: async () => {
-      camera.calls.push('dispose');
-    },
-  };
-  return camera;
-}
-
-const twoCameras: CameraDescription[] = [
-  { id: 'back', lensFacing: 'back' },
-  { id: 'front', lensFacing: 'front' },
-];
-
-function setup(
-  options: {
-    statuses?: Partial<Record<PermissionKind, PermissionStatus>>;
-    cameras?: CameraDescription[];
-    camera?: ReturnType<typeof fakeCamera>;
-    picked?: RecordFacilities['pickAssets'];
-  } = {},
-) {
-  const { recorder, calls } = fakeRecorder();
-  const made: { camera: CameraDescription; controller: ReturnType<typeof fakeCamera> }[] = [];
-  let lifecycle: ((s: 'resumed' | 'inactive') => void) | undefined;
-  const statuses: Partial<Record<PermissionKind, PermissionStatus>> = {
-    microphone: 'granted',
-    camera: 'granted',
-    storage: 'granted',
-    ...options.statuses,
-  };
-  const facilities: RecordFacilities = {
-    permissions: {
-      request: async (kind) => statuses[kind] ?? 'granted',
-      status: async (kind) => statuses[kind] ?? 'granted',
-    },
-    makeRecorder: () => recorder,
-    configureSession: async () => {},
-    makeCamera: (camera) => {
-      const controller = options.camera ?? fakeCamera();
-      made.push({ camera, controller });
-      return controller;
-    },
-    cameras: () => options.cameras ?? twoCameras,
-    tempDir: {
-      path: async () => '/cache',
-      write: async (path) => ({ path, uri: path }),
-      file: (path): LocalFile => ({ path, uri: `file://${path}` }),
-      existing: () => undefined,
-    },
-    pickAssets: options.picked ?? (async () => undefined),
-    onLifecycle: (l) => {
-      lifecycle = l;
-      return () => {
-        lifecycle = undefined;
-      };
-    },
-    openSettings: async () => {},
-    now: () => 1234,
-    os: 'android',
-    voiceExtension: '.webm',
-  };
+function setup(options: Parameters<typeof fakeRecordFacilities>[0] = {}) {
+  const { facilities, ...fakes } = fakeRecordFacilities(options);
   const args: GiftFlowArguments = { box: { id: 1 } as never };
   const controller = locator.put(new BlessingRecordController(args, facilities), { tag: 'route-test' });
-  return {
-    controller,
-    recorder,
-    calls,
-    made,
-    args,
-    statuses,
-    lifecycle: (s: 'resumed' | 'inactive') => lifecycle?.(s),
-  };
+  return { controller, args, ...fakes };
 }
 
 beforeEach(() => {

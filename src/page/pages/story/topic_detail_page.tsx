@@ -99,7 +99,10 @@ function TopicBody({ controller, routeKey }: { controller: TopicDetailController
   const topic = controller.topic;
   // The measure may come out shorter than the drawn texts: the header holds what is drawn.
   const [drawn, setDrawn] = useState(0);
-  const expanded = Math.max(calculateHeaderHeight(textMeasurer, topic, width, appFont('xinghan')), drawn);
+  // In whole points, so that a list scrolled to the fold stands exactly on it and the yellow is gone.
+  const expanded = Math.ceil(
+    Math.max(calculateHeaderHeight(textMeasurer, topic, width, appFont('xinghan')), drawn),
+  );
   const headerHeight = statusBar + expanded;
   const collapse = Math.max(0, expanded - BAR - PILL_TAB_BAR_HEIGHT);
   controller.maxScrollExtent = collapse;

@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { FlatList, View } from 'react-native';
+import { memo, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, View } from 'react-native';
 import { h, screenWidth, w } from '../../../../platform/screen_scale';
 import { ChatScrollBehavior } from '../../extend/chat_scroll_behavior';
 import { DashLine } from '../../extend/dash_line';
@@ -21,6 +21,32 @@ const Bar = memo(function Bar({ value }: { value: number }) {
   );
 });
 
+// Bars in groups of a second's reports: a full group never changes, so a new bar lays out and
+// paints its own group only.
+const GROUP = 10;
+
+const BarGroup = memo(function BarGroup({
+  values,
+  start,
+  count,
+}: {
+  values: readonly number[];
+  start: number;
+  count: number;
+}) {
+  const bars: ReactNode[] = [];
+  for (let i = start; i < start + count; i++) bars.push(<Bar key={i} value={values[i]!} />);
+  return <View style={{ flexDirection: 'row', width: count * w(BAR + GAP) }}>{bars}</View>;
+});
+
+const Dashes = memo(function Dashes({ length }: { length: number }) {
+  return (
+    <View style={{ position: 'absolute', left: w(10) }}>
+      <DashLine color="rgba(255,255,255,0.6)" length={length} gap={w(5)} dashLength={w(3)} />
+    </View>
+  );
+});
+
 /**
  * The voice waveform over a dashed line: one bar per value, newest at the right; once wider than
  * the screen the newest stay in view and the oldest leave at the left.
@@ -28,13 +54,27 @@ const Bar = memo(function Bar({ value }: { value: number }) {
 export function BlessingWaveform({ values }: { values: readonly number[] }) {
   const inner = screenWidth() - w(15);
   const contentWidth = values.length * w(BAR + GAP);
-  // Newest first, drawn from the right.
-  const data = values.map((_, i) => values.length - 1 - i);
+  const scroller = useRef<ScrollView>(null);
+  // Follows the newest bar unless the user scrolled back to older ones.
+  const following = useRef(true);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    following.current = contentOffset.x + layoutMeasurement.width >= contentSize.width - w(BAR + GAP);
+  };
+  const count = values.length;
+  useLayoutEffect(() => {
+    if (count > 0 && following.current) scroller.current?.scrollToEnd({ animated: false });
+  }, [count]);
+  // Oldest first, scrolled to the end, rather than a reversed list: a new bar then leaves the
+  // others where they are, so only it is drawn and the rest only scrolls.
+  const groups: ReactNode[] = [];
+  for (let start = 0; start < count; start += GROUP)
+    groups.push(
+      <BarGroup key={start} values={values} start={start} count={Math.min(GROUP, count - start)} />,
+    );
   return (
     <View style={{ height: h(60), justifyContent: 'center' }} testID="blessing.wave">
-      <View style={{ position: 'absolute', left: w(10) }}>
-        <DashLine color="rgba(255,255,255,0.6)" length={screenWidth() - w(20)} gap={w(5)} dashLength={w(3)} />
-      </View>
+      <Dashes length={screenWidth() - w(20)} />
       <View
         style={{
           marginLeft: w(5),
@@ -43,15 +83,15 @@ export function BlessingWaveform({ values }: { values: readonly number[] }) {
           backgroundColor: BLESSING_PANEL,
         }}
       >
-        <FlatList
+        <ScrollView
+          ref={scroller}
           horizontal
-          inverted
-          data={data}
-          keyExtractor={(i) => String(i)}
-          renderItem={({ item }) => <Bar value={values[item]!} />}
-          initialNumToRender={Math.ceil(inner / w(BAR + GAP)) + 2}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
           {...ChatScrollBehavior}
-        />
+        >
+          {groups}
+        </ScrollView>
       </View>
     </View>
   );

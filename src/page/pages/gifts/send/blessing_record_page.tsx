@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
@@ -10,7 +10,7 @@ import { VIDEO } from '../../../../controller/gift/gift_flow';
 import { IconFont, IconNames } from '../../../../iconfont/icon_font';
 import { CameraPreview } from '../../../../platform/camera/camera_preview';
 import type { CameraController } from '../../../../platform/camera/camera_types';
-import { useController } from '../../../../platform/hooks';
+import { useController, useControllerValue } from '../../../../platform/hooks';
 import { useRouteArguments, useRouteEntry } from '../../../../platform/navigation/route_context';
 import { makeStyles } from '../../../../platform/scaled_styles';
 import { screenHeight, screenWidth, sp, w } from '../../../../platform/screen_scale';
@@ -24,21 +24,28 @@ import { CircleProgressPainter } from '../../../component/painter/circle_progres
 
 const RECORD_BUTTON = 72;
 
-function VoiceBody({ controller }: { controller: BlessingRecordController }) {
+// While recording, a tick changes only the status and the ring: the parts below take plain
+// values and are drawn again only when theirs change.
+const VoiceBody = memo(function VoiceBody({
+  amplitudes,
+  bars,
+}: {
+  amplitudes: readonly number[];
+  /** How many bars to draw; none shows the prompt. */
+  bars: number;
+}) {
   const styles = useStyles();
-  const waving = controller.isAudioRecording && controller.amplitudes.length > 0;
   return (
     <View style={styles.voiceBody}>
-      {waving ? (
-        <BlessingWaveform values={controller.amplitudes} />
+      {bars > 0 ? (
+        <BlessingWaveform values={amplitudes} />
       ) : (
         <Text style={[styles.prompt, { fontFamily: appFont('xinghan') }]}>录一段你想对TA说的话</Text>
       )}
     </View>
   );
-}
+});
 
-// Drawn again only when the camera or its shape changes, not on every tick of a running recording.
 const VideoBody = memo(function VideoBody({
   camera,
   ready,
@@ -70,7 +77,7 @@ const VideoBody = memo(function VideoBody({
   );
 });
 
-function RoundButton({
+const RoundButton = memo(function RoundButton({
   icon,
   label,
   testID,
@@ -93,74 +100,162 @@ function RoundButton({
       <IconFont name={icon} size={sp(22)} color="#FFFFFF" />
     </Pressable>
   );
+});
+
+const RecordFace = memo(function RecordFace({ panel, recording }: { panel: string; recording: boolean }) {
+  const styles = useStyles();
+  return (
+    <View style={[styles.recordOuter, { backgroundColor: panel }]}>
+      <View style={[styles.recordInner, { backgroundColor: recording ? 'transparent' : ACCENT_YELLOW }]}>
+        {recording ? <View style={styles.stopSquare} testID="blessing_record.stop_mark" /> : null}
+      </View>
+    </View>
+  );
+});
+
+// The status and the ring read their own values: a tick draws them, not the bar around them.
+function StatusLine({ controller }: { controller: BlessingRecordController }) {
+  const styles = useStyles();
+  const text = useControllerValue(controller, (c) => recordStatus(c).text);
+  return (
+    <Text style={styles.status} testID="blessing_record.status">
+      {text}
+    </Text>
+  );
 }
 
-function BottomBar({ controller }: { controller: BlessingRecordController }) {
+function RecordRing({
+  controller,
+  panel,
+  recording,
+}: {
+  controller: BlessingRecordController;
+  panel: string;
+  recording: boolean;
+}) {
+  const sweep = useControllerValue(controller, (c) => recordStatus(c).sweep);
+  return (
+    <CircleProgressPainter
+      size={w(RECORD_BUTTON)}
+      width={w(4)}
+      bgColor={panel}
+      value={recording ? sweep : IDLE_SWEEP}
+      progressColor={recording ? ACCENT_YELLOW : '#FFFFFF'}
+    >
+      <RecordFace panel={panel} recording={recording} />
+    </CircleProgressPainter>
+  );
+}
+
+const ControlLabels = memo(function ControlLabels({ modeLabel }: { modeLabel: string }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.controls}>
+      <Text style={styles.label}>{modeLabel}</Text>
+      <View style={{ width: w(RECORD_BUTTON) }} />
+      <Text style={styles.label}>相册</Text>
+    </View>
+  );
+});
+
+const BottomBar = memo(function BottomBar({
+  controller,
+  video,
+  recording,
+}: {
+  controller: BlessingRecordController;
+  video: boolean;
+  recording: boolean;
+}) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
-  const video = controller.fileType === VIDEO;
-  const recording = controller.isRecording;
-  const status = recordStatus(controller);
+  const switchMode = useCallback(() => controller.switchRecordType(), [controller]);
+  const record = useCallback(() => controller.onRecordBtnClick(), [controller]);
+  const pickVideo = useCallback(() => void controller.onVideoGalleryClick(), [controller]);
   const panel = video ? 'rgba(36,37,45,0.6)' : 'rgba(255,255,255,0.2)';
   const modeLabel = video ? '不想露脸' : '露脸';
   return (
-    <LinearGradient
-      colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.6)']}
-      style={[styles.bottom, { paddingBottom: insets.bottom + w(24) }]}
-    >
-      <Text style={styles.status} testID="blessing_record.status">
-        {status.text}
-      </Text>
+    <LinearGradient colors={GRADIENT} style={[styles.bottom, { paddingBottom: insets.bottom + w(24) }]}>
+      <StatusLine controller={controller} />
       <View style={styles.controls}>
         {recording ? null : (
           <RoundButton
             icon={video ? IconNames.loushengyin : IconNames.loulian}
             label={modeLabel}
             testID="blessing_record.mode.button"
-            onPress={() => controller.switchRecordType()}
+            onPress={switchMode}
           />
         )}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={recording ? '停止录制' : '开始录制'}
           testID="blessing_record.record.button"
-          onPress={() => controller.onRecordBtnClick()}
+          onPress={record}
         >
-          <CircleProgressPainter
-            size={w(RECORD_BUTTON)}
-            width={w(4)}
-            bgColor={panel}
-            value={recording ? status.sweep : IDLE_SWEEP}
-            progressColor={recording ? ACCENT_YELLOW : '#FFFFFF'}
-          >
-            <View style={[styles.recordOuter, { backgroundColor: panel }]}>
-              <View
-                style={[styles.recordInner, { backgroundColor: recording ? 'transparent' : ACCENT_YELLOW }]}
-              >
-                {recording ? <View style={styles.stopSquare} testID="blessing_record.stop_mark" /> : null}
-              </View>
-            </View>
-          </CircleProgressPainter>
+          <RecordRing controller={controller} panel={panel} recording={recording} />
         </Pressable>
         {recording ? null : (
           <RoundButton
             icon={IconNames.xiangce}
             label="相册"
             testID="blessing_record.album.button"
-            onPress={() => void controller.onVideoGalleryClick()}
+            onPress={pickVideo}
           />
         )}
       </View>
-      {recording ? null : (
-        <View style={styles.controls}>
-          <Text style={styles.label}>{modeLabel}</Text>
-          <View style={{ width: w(RECORD_BUTTON) }} />
-          <Text style={styles.label}>相册</Text>
-        </View>
-      )}
+      {recording ? null : <ControlLabels modeLabel={modeLabel} />}
     </LinearGradient>
   );
-}
+});
+
+const GRADIENT = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.6)'] as const;
+
+const TopBar = memo(function TopBar({
+  controller,
+  recording,
+  canSwitch,
+}: {
+  controller: BlessingRecordController;
+  recording: boolean;
+  canSwitch: boolean;
+}) {
+  const styles = useStyles();
+  return (
+    <View style={styles.overlayTop}>
+      <MyAppBar
+        title="录制祝福"
+        color="#FFFFFF"
+        backgroundColor="transparent"
+        isClose
+        systemUiOverlayStyle="light"
+        actionWidget={
+          recording ? undefined : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="跳过"
+              testID="blessing_record.skip.button"
+              onPress={() => controller.skip()}
+            >
+              <Text style={styles.skip}>跳过</Text>
+            </Pressable>
+          )
+        }
+      />
+      {canSwitch ? (
+        <View style={styles.switchRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="切换镜头"
+            testID="blessing_record.switch.button"
+            onPress={() => void controller.switchCamera()}
+          >
+            <IconFont name={IconNames.qiehuanjingtou} size={sp(28)} color="#FFFFFF" />
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+});
 
 /** Records a voice or camera blessing, or takes one from the album; "跳过" goes on without. */
 export function BlessingRecordPage() {
@@ -191,42 +286,13 @@ export function BlessingRecordPage() {
           aspectRatio={controller.cameraController?.aspectRatio ?? 1}
         />
       ) : (
-        <VoiceBody controller={controller} />
-      )}
-      <View style={styles.overlayTop}>
-        <MyAppBar
-          title="录制祝福"
-          color="#FFFFFF"
-          backgroundColor="transparent"
-          isClose
-          systemUiOverlayStyle="light"
-          actionWidget={
-            controller.isRecording ? undefined : (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="跳过"
-                testID="blessing_record.skip.button"
-                onPress={() => controller.skip()}
-              >
-                <Text style={styles.skip}>跳过</Text>
-              </Pressable>
-            )
-          }
+        <VoiceBody
+          amplitudes={controller.amplitudes}
+          bars={controller.isAudioRecording ? controller.amplitudes.length : 0}
         />
-        {canSwitch ? (
-          <View style={styles.switchRow}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="切换镜头"
-              testID="blessing_record.switch.button"
-              onPress={() => void controller.switchCamera()}
-            >
-              <IconFont name={IconNames.qiehuanjingtou} size={sp(28)} color="#FFFFFF" />
-            </Pressable>
-          </View>
-        ) : null}
-      </View>
-      <BottomBar controller={controller} />
+      )}
+      <TopBar controller={controller} recording={controller.isRecording} canSwitch={canSwitch} />
+      <BottomBar controller={controller} video={video} recording={controller.isRecording} />
     </View>
   );
 }
