@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { defaultAvatar } from '../../../config';
 import {
@@ -21,6 +21,7 @@ import { router } from '../../../platform/navigation/navigator';
 import { useRouteArguments, useRouteEntry } from '../../../platform/navigation/route_context';
 import { makeStyles } from '../../../platform/scaled_styles';
 import { screenHeight, screenWidth, sp, w } from '../../../platform/screen_scale';
+import { ScrollLinkedView } from '../../../platform/scroll_linked/scroll_linked_view';
 import { textMeasurer } from '../../../platform/text_measure';
 import { appFont } from '../../../util/app_fonts';
 import { CommonUtil } from '../../../util/common_util';
@@ -118,24 +119,18 @@ function TopicBody({ controller, routeKey }: { controller: TopicDetailController
       headerStyle={styles.folded}
       renderHeader={(scrolled) => (
         <>
-          <Animated.View
-            style={[
-              StyleSheet.absoluteFill,
-              styles.yellow,
-              COMPOSITED_LAYER,
-              {
-                // The yellow leaves over the fold's last bar height: the folded bar is white.
-                opacity: scrolled.interpolate({
-                  inputRange: [Math.max(0, collapse - BAR), Math.max(1, collapse)],
-                  outputRange: [1, 0],
-                  extrapolate: 'clamp',
-                }),
-              },
-            ]}
+          <ScrollLinkedView
+            value={scrolled}
+            // The yellow leaves over the fold's last bar height: the folded bar is white.
+            opacity={{
+              inputRange: [Math.max(0, collapse - BAR), Math.max(1, collapse)],
+              outputRange: [1, 0],
+            }}
+            style={[StyleSheet.absoluteFill, styles.yellow, COMPOSITED_LAYER]}
             pointerEvents="none"
           >
             <Header topic={topic} onDrawn={setDrawn} />
-          </Animated.View>
+          </ScrollLinkedView>
           <TabContainer controller={controller} />
         </>
       )}
