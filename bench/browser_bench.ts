@@ -1,7 +1,7 @@
 // Shared steps of the browser benchmarks: builds, a dev server, a phone-sized Chromium with its
 // processor slowed as asked, and the slow-frame share of a list while it scrolls.
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { buildSync } from 'esbuild';
@@ -250,7 +250,9 @@ export async function measureListScroll(options: ListScrollOptions): Promise<Scr
     await options.open?.(page);
     await page.waitForSelector(`[data-testid="${options.list}"]`, { timeout: 60_000 });
     await slowDown(page, options.slowdown ?? PHONE_SLOWDOWN);
+    const profiling = process.env.BENCH_PROFILE ? await startProfile(page) : undefined;
     const figures = await scrollList(page, options.list, options.last, options.step);
+    if (profiling) await profiling.stop(process.env.BENCH_PROFILE as string);
     await page.context().close();
     return figures;
   } finally {
@@ -261,3 +263,31 @@ export async function measureListScroll(options: ListScrollOptions): Promise<Scr
 
 /** The gift tab's first card: the first screen a signed-in user waits for. */
 export const FIRST_CARD = '[data-testid^="gift_box."]';
+
+/**
+ * Records the page's JavaScript samples and Chromium's timeline until `stop`, which writes them to
+ * `dir` as scroll.cpuprofile and scroll.trace.json (bench/profile_summary.ts reads them).
+ */
+export async function startProfile(page: Page): Promise<{ stop(dir: string): Promise<void> }> {
+  const cdp = await page.context().newCDPSession(page);
+  const events: unknown[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 1000 });
+  await cdp.send('Profiler.start');
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] },
+    transferMode: 'ReportEvents',
+  });
+  return {
+    async stop(dir) {
+      const { profile } = await cdp.send('Profiler.stop');
+      const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+      await cdp.send('Tracing.end');
+      await done;
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(join(dir, 'scroll.cpuprofile'), JSON.stringify(profile));
+      writeFileSync(join(dir, 'scroll.trace.json'), JSON.stringify({ traceEvents: events }));
+    },
+  };
+}

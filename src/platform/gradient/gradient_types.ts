@@ -6,5 +6,6 @@ export interface VerticalGradientProps {
   colors: readonly [string, string];
   style?: StyleProp<ViewStyle>;
   pointerEvents?: 'none' | 'auto' | 'box-none' | 'box-only';
+  testID?: string;
   children?: ReactNode;
 }

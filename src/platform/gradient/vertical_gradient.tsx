@@ -17,19 +17,22 @@ export function HorizontalGradient(props: VerticalGradientProps) {
   return <CssGradient {...props} toward="right" />;
 }
 
+/**
+ * A CSS gradient from the top left corner to the bottom right one, drawn once for the same reason:
+ * "to bottom right" runs corner to corner at any size, as expo-linear-gradient's diagonal does.
+ */
+export function DiagonalGradient(props: VerticalGradientProps) {
+  return <CssGradient {...props} toward="bottom right" />;
+}
+
 function CssGradient({
   colors,
   style,
-  pointerEvents,
-  children,
   toward,
-}: VerticalGradientProps & { toward: 'bottom' | 'right' }) {
+  ...view
+}: VerticalGradientProps & { toward: 'bottom' | 'right' | 'bottom right' }) {
   const shade = {
     backgroundImage: `linear-gradient(to ${toward}, ${colors[0]}, ${colors[1]})`,
   } as unknown as ViewStyle;
-  return (
-    <View style={[style, shade]} pointerEvents={pointerEvents}>
-      {children}
-    </View>
-  );
+  return <View style={[style, shade]} {...view} />;
 }

@@ -3,6 +3,7 @@ import { Animated, type ScrollView, View } from 'react-native';
 import { COMPOSITED_LAYER } from '../../../platform/composited_layer';
 import { screenWidth } from '../../../platform/screen_scale';
 import type { PageController } from '../../../platform/scroll_controller';
+import { ScrollLinkedView } from '../../../platform/scroll_linked/scroll_linked_view';
 import type { TabController } from '../../../platform/tab_controller';
 import { TabPages } from './tab_pages';
 
@@ -110,12 +111,6 @@ export function CollapsingTabPager({
     return () => pageController.detach(target);
   }, [pageController, width]);
 
-  const translateY = headerY.interpolate({
-    inputRange: [0, Math.max(1, collapse)],
-    outputRange: [0, -Math.max(1, collapse)],
-    extrapolate: 'clamp',
-  });
-
   return (
     <View style={{ flex: 1 }} testID={testID}>
       <TabPages
@@ -144,17 +139,19 @@ export function CollapsingTabPager({
         }
         testID={`${testID}.pager`}
       />
-      <Animated.View
+      <ScrollLinkedView
+        value={headerY}
+        translateY={{ inputRange: [0, Math.max(1, collapse)], outputRange: [0, -Math.max(1, collapse)] }}
         style={[
           { position: 'absolute', left: 0, top: 0, justifyContent: 'flex-end' },
           COMPOSITED_LAYER,
           headerStyle,
-          { width, height: headerHeight, transform: [{ translateY }] },
+          { width, height: headerHeight },
         ]}
         pointerEvents="box-none"
       >
         {renderHeader(headerY)}
-      </Animated.View>
+      </ScrollLinkedView>
     </View>
   );
 }

@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { type RivAssetName, rivAssets } from '../../../../assets/riv';
+import { PulsingDots } from '../../../platform/pulse/pulsing_dots';
 import { RivePlayer } from '../../../platform/rive';
 
-const DOTS = [0, 1, 2];
 const DOT_COLORS = ['#3A3A3A', '#FFE028', '#3A3A3A'];
 
 /** Our own small waiting animation, drawn where a designer's file is not here yet: three pulsing dots. */
@@ -16,35 +16,9 @@ export function StandInAnimation({
   height: number;
   testID?: string;
 }) {
-  const phase = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(phase, { toValue: 1, duration: 900, easing: Easing.linear, useNativeDriver: false }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [phase]);
   const dot = Math.max(2, Math.min(width / 5, height / 2));
   return (
-    <View testID={testID} style={[styles.row, { width, height }]}>
-      {DOTS.map((i) => {
-        const shifted = Animated.modulo(Animated.add(phase, 1 - i / 3), 1);
-        const scale = shifted.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0.55, 1, 0.55] });
-        return (
-          <Animated.View
-            key={i}
-            style={{
-              width: dot,
-              height: dot,
-              borderRadius: dot / 2,
-              marginHorizontal: dot / 4,
-              backgroundColor: DOT_COLORS[i],
-              transform: [{ scale }],
-            }}
-          />
-        );
-      })}
-    </View>
+    <PulsingDots width={width} height={height} dot={dot} colors={DOT_COLORS} loopMs={900} testID={testID} />
   );
 }
 
@@ -94,6 +68,5 @@ export function RiveAnimation({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   none: { width: 0, height: 0 },
 });

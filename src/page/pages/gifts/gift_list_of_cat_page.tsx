@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   catControllerTag,
@@ -17,6 +17,7 @@ import { locator } from '../../../platform/locator';
 import { useRouteArguments } from '../../../platform/navigation/route_context';
 import { makeStyles } from '../../../platform/scaled_styles';
 import { screenWidth } from '../../../platform/screen_scale';
+import { ScrollLinkedView } from '../../../platform/scroll_linked/scroll_linked_view';
 import { ViewUtil } from '../../../util/view_util';
 import { CollapsingTabPager } from '../../component/extend/collapsing_tab_pager';
 import { FadingTitleBar } from '../../component/module/gift/fading_title_bar';
@@ -69,20 +70,14 @@ function CategoryPage({ category }: { category: BoxCategory }) {
         headerStyle={styles.header}
         renderHeader={(scrolled) => (
           <>
-            <Animated.View
-              style={[
-                styles.cover,
-                {
-                  width,
-                  height: headerHeight,
-                  // Over the last toolbar's height of the fold the picture fades, so the folded bar is white.
-                  opacity: scrolled.interpolate({
-                    inputRange: [Math.max(0, collapse - TOOLBAR_HEIGHT), Math.max(1, collapse)],
-                    outputRange: [1, 0],
-                    extrapolate: 'clamp',
-                  }),
-                },
-              ]}
+            <ScrollLinkedView
+              value={scrolled}
+              // Over the last toolbar's height of the fold the picture fades, so the folded bar is white.
+              opacity={{
+                inputRange: [Math.max(0, collapse - TOOLBAR_HEIGHT), Math.max(1, collapse)],
+                outputRange: [1, 0],
+              }}
+              style={[styles.cover, { width, height: headerHeight }]}
               pointerEvents="none"
             >
               {category.coverImage ? (
@@ -92,7 +87,7 @@ function CategoryPage({ category }: { category: BoxCategory }) {
                   testID="gift_cat.cover"
                 />
               ) : null}
-            </Animated.View>
+            </ScrollLinkedView>
             <TabContainer nested={nested} />
           </>
         )}

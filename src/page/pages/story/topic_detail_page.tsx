@@ -36,6 +36,7 @@ import {
 } from '../../component/module/common/loading_widget';
 import { EditStoryBtn } from '../../component/module/story/edit_story_btn';
 import { StoryItem } from '../../component/module/story/story_item';
+import { storyCardShape } from '../../component/module/story/story_rules';
 import { HomeTabList } from '../mine/view/home_tab_list';
 
 const BAR = 56;
@@ -239,6 +240,7 @@ function StoryListOfTopicView({
       {...pager}
       data={controller.stories}
       keyExtractor={(story, i) => `${story.id}-${i}`}
+      getItemType={storyCardShape}
       renderItem={({ item, index }) => (
         <View style={[styles.row, index < last && styles.gap]}>
           <StoryItem story={item} />

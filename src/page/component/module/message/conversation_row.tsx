@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { defaultAvatar } from '../../../../config';
@@ -8,6 +7,7 @@ import {
 } from '../../../../controller/message/message_controller';
 import { Friend } from '../../../../model/friend';
 import type { ChatConversation } from '../../../../platform/chat';
+import { DiagonalGradient } from '../../../../platform/gradient/vertical_gradient';
 import { CachedImage } from '../../../../platform/image/cached_image';
 import { router } from '../../../../platform/navigation/navigator';
 import { makeStyles } from '../../../../platform/scaled_styles';
@@ -106,15 +106,13 @@ export function ConversationRow(props: ConversationRowProps) {
             {props.summary}
           </Text>
           {!isOfficial && unreadCount > 0 ? (
-            <LinearGradient
+            <DiagonalGradient
               colors={['#FF7960', '#F32928']}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 1 }}
               style={styles.pill}
               testID={`${props.testID}.unread`}
             >
               <Text style={styles.pillText}>{unreadCount}</Text>
-            </LinearGradient>
+            </DiagonalGradient>
           ) : null}
         </View>
       </View>

@@ -1,15 +1,16 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NestedTabBarController } from '../../../../controller/mine/home_tabs_controller';
 import { IconFont, IconNames } from '../../../../iconfont/icon_font';
 import type { User } from '../../../../model/user';
 import { COMPOSITED_LAYER } from '../../../../platform/composited_layer';
+import { VerticalGradient } from '../../../../platform/gradient/vertical_gradient';
 import { Hero } from '../../../../platform/hero/hero';
 import { CachedImage } from '../../../../platform/image/cached_image';
 import { router } from '../../../../platform/navigation/navigator';
 import { screenHeight, screenWidth, sp, w } from '../../../../platform/screen_scale';
+import { ScrollLinkedView } from '../../../../platform/scroll_linked/scroll_linked_view';
 import { appFont } from '../../../../util/app_fonts';
 import { ViewUtil } from '../../../../util/view_util';
 import { CollapsingTabPager } from '../../../component/extend/collapsing_tab_pager';
@@ -97,29 +98,22 @@ export function HomePageBody({ user, texts, tabs, pageKey, onButton }: HomePageB
       headerStyle={styles.header}
       renderHeader={(scrolled) => (
         <>
-          <Animated.View
-            style={[
-              styles.cover,
-              COMPOSITED_LAYER,
-              {
-                width,
-                height: headerHeight,
-                // The picture darkens away over the last bar's height of the fold: the folded bar is dark.
-                opacity: scrolled.interpolate({
-                  inputRange: [Math.max(0, collapse - BAR_HEIGHT), Math.max(1, collapse)],
-                  outputRange: [1, 0],
-                  extrapolate: 'clamp',
-                }),
-              },
-            ]}
+          <ScrollLinkedView
+            value={scrolled}
+            // The picture darkens away over the last bar's height of the fold: the folded bar is dark.
+            opacity={{
+              inputRange: [Math.max(0, collapse - BAR_HEIGHT), Math.max(1, collapse)],
+              outputRange: [1, 0],
+            }}
+            style={[styles.cover, COMPOSITED_LAYER, { width, height: headerHeight }]}
             pointerEvents="none"
           >
             <HeaderBackground user={user} avatar={texts.avatar} width={width} height={headerHeight} />
-            <LinearGradient
+            <VerticalGradient
               colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.5)']}
               style={[styles.shade, { height: headerHeight / 2 }]}
             />
-          </Animated.View>
+          </ScrollLinkedView>
           <FadingInfo scrolled={scrolled} collapse={collapse}>
             <InfoBlock texts={texts} width={width} onButton={onButton} />
           </FadingInfo>
@@ -155,22 +149,14 @@ function FadingInfo({
     return () => scrolled.removeListener(id);
   }, [scrolled, gone]);
   return (
-    <Animated.View
-      style={[
-        styles.info,
-        COMPOSITED_LAYER,
-        {
-          opacity: scrolled.interpolate({
-            inputRange: [collapse / 2, gone],
-            outputRange: [1, 0],
-            extrapolate: 'clamp',
-          }),
-        },
-      ]}
+    <ScrollLinkedView
+      value={scrolled}
+      opacity={{ inputRange: [collapse / 2, gone], outputRange: [1, 0] }}
+      style={[styles.info, COMPOSITED_LAYER]}
       pointerEvents={hidden ? 'none' : 'box-none'}
     >
       {children}
-    </Animated.View>
+    </ScrollLinkedView>
   );
 }
 

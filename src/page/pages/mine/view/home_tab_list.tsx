@@ -16,6 +16,8 @@ interface HomeTabListProps<T> extends TabListProps {
   data: readonly T[];
   renderItem: ListRenderItem<T>;
   keyExtractor: (item: T, index: number) => string;
+  /** Rows of one type are recycled for each other. */
+  getItemType?: (item: T, index: number) => string;
   /** Shown below the tab bar while the list is empty. */
   empty: ReactElement;
   /** The room between the tab bar and the empty view; 40 unless given. */
@@ -31,6 +33,7 @@ export function HomeTabList<T>({
   data,
   renderItem,
   keyExtractor,
+  getItemType,
   empty,
   emptyGap = w(40),
   emptyHeight,
@@ -56,6 +59,7 @@ export function HomeTabList<T>({
       data={data}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
+      getItemType={getItemType}
       ListHeaderComponent={<View style={{ height: headerHeight }} />}
       ListEmptyComponent={
         <View style={{ paddingTop: emptyGap }}>

@@ -12,6 +12,7 @@ import { h, w } from '../../../../platform/screen_scale';
 import { EmptyWidget } from '../../../component/module/common/empty_widget';
 import { LoadingMoreWidget } from '../../../component/module/common/loading_widget';
 import { StoryItem } from '../../../component/module/story/story_item';
+import { storyCardShape } from '../../../component/module/story/story_rules';
 import { HomeTabList, type HomeTabProps } from '../../mine/view/home_tab_list';
 
 // Each home page keeps its own lists (its key in their tags): a second page over the first lists
@@ -53,6 +54,7 @@ function StoryTab({
       {...pager}
       data={controller.stories}
       keyExtractor={(story, i) => `${story.id}-${i}`}
+      getItemType={storyCardShape}
       renderItem={({ item, index }) => (
         <View style={[styles.row, index === 0 && styles.first, index < last && styles.gap]}>
           <StoryItem story={item} />
