@@ -83,6 +83,12 @@ const layered: Layered[] = [
     over: ['story_edit.topic', 'topic_sheet'],
   },
   {
+    name: 'story editor album',
+    open: (page) => push(page, '/story/edit'),
+    ready: 'story_edit.publish',
+    over: ['story_edit.add_picture', 'asset_picker'],
+  },
+  {
     name: 'story editor gifts',
     open: (page) => push(page, '/story/edit'),
     ready: 'story_edit.publish',

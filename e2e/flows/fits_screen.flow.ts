@@ -88,6 +88,8 @@ interface Screen {
   ready: string;
   /** Pairs of test ids: the first must end above the second's top. */
   above?: [string, string][];
+  /** A sheet over the page (the bridge's stack names routes only): the first back closes it. */
+  sheet?: string;
 }
 
 const push = (page: Page, name: string, argument?: unknown) =>
@@ -108,6 +110,15 @@ const screens: Screen[] = [
   { name: 'praise messages', open: to('/message/list', () => 1), ready: 'my_app_bar' },
   { name: 'topic square', open: to('/story/topic/list'), ready: 'topic_list.list' },
   { name: 'story editor', open: to('/story/edit'), ready: 'story_edit.publish' },
+  {
+    name: 'album grid',
+    open: async (page, server) => {
+      await to('/story/edit')(page, server);
+      await byTestId(page, 'story_edit.add_picture').click();
+    },
+    ready: 'asset_picker.add',
+    sheet: 'asset_picker',
+  },
   {
     name: 'story page',
     open: async (page) => {
@@ -214,6 +225,10 @@ const everyScreen: Flow = {
           expect(a.y + a.height <= b.y + 0.5, `${at}: ${upper} reaches over ${lower}`);
         }
         if (width === 320) await shot(screen.name.replace(/\W+/g, '-'));
+        if (screen.sheet) {
+          await page.goBack();
+          await byTestId(page, screen.sheet).waitFor({ state: 'detached', timeout: 5_000 });
+        }
         // Back to the shell, a page at a time, as the browser's back goes.
         for (let depth = await stackDepth(page); depth > 1; depth = await stackDepth(page)) {
           await page.goBack();
