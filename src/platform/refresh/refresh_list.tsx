@@ -1,4 +1,3 @@
-import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
 import { type Ref, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -6,12 +5,11 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type PanResponderInstance,
-  Platform,
   StyleSheet,
   View,
 } from 'react-native';
-import { afterFrame } from '../frame';
 import { useKeptOffset } from '../kept_offset';
+import { LongList, type LongListProps, type LongListRef } from '../long_list/long_list';
 import { type Edge, makePullResponder, type Pull } from './pull_responder';
 import { type IndicatorState, type RefreshIndicator, shouldLoadByItself } from './refresh_motion';
 
@@ -26,10 +24,8 @@ export function setDefaultRefreshIndicators(header: RefreshIndicator, footer: Re
 }
 
 const SETTLE_MS = 200;
-// FlashList's own draw distance, which it keeps once it was given another.
-const DRAW_DISTANCE = Platform.OS === 'web' ? 500 : 250;
 
-export interface RefreshListProps<T> extends FlashListProps<T> {
+export type RefreshListProps<T> = LongListProps<T> & {
   /** Pulling down past the header's trigger distance runs this. */
   onRefresh?: () => Promise<unknown> | unknown;
   /** Pulling up past the footer's trigger distance, or nearing the end, runs this. */
@@ -43,16 +39,11 @@ export interface RefreshListProps<T> extends FlashListProps<T> {
    * header that stretches). Without `onRefresh` the list then pulls without refreshing.
    */
   onPull?: (offset: number) => void;
-  /**
-   * The first items are drawn alone and those past the screen's edge after the frame that shows
-   * them, so a list on the first screen shows sooner.
-   */
-  onScreenFirst?: boolean;
-  ref?: Ref<FlashListRef<T>>;
-}
+  ref?: Ref<LongListRef>;
+};
 
 /**
- * A FlashList with pull-to-refresh and load-more. The list itself moves past its edges and
+ * A long list with pull-to-refresh and load-more. The list itself moves past its edges and
  * uncovers the indicator behind it; released beyond the trigger distance it comes back to that
  * distance and holds there while the task runs, then returns at once. The footer also loads by
  * itself when the end of the list comes near.
@@ -68,29 +59,13 @@ export function RefreshList<T>({
   onLayout,
   ListFooterComponent,
   onPull,
-  onScreenFirst = false,
   ref,
   ...list
 }: RefreshListProps<T>) {
-  const flash = useRef<FlashListRef<T>>(null);
-  const hasItems = (list.data?.length ?? 0) > 0;
-  const [onScreenOnly, setOnScreenOnly] = useState(onScreenFirst);
-  useEffect(() => {
-    if (!onScreenOnly || !hasItems) return;
-    let cancelled = false;
-    // A frame draws the first items; the rest come in the task after it.
-    afterFrame(() =>
-      setTimeout(() => {
-        if (!cancelled) setOnScreenOnly(false);
-      }, 0),
-    );
-    return () => {
-      cancelled = true;
-    };
-  }, [onScreenOnly, hasItems]);
-  useImperativeHandle(ref, () => flash.current as FlashListRef<T>, []);
+  const inner = useRef<LongListRef>(null);
+  useImperativeHandle(ref, () => inner.current as LongListRef, []);
   // The offset stays while the page or tab of the list is hidden.
-  const kept = useKeptOffset((offset) => flash.current?.scrollToOffset({ offset, animated: false }));
+  const kept = useKeptOffset((offset) => inner.current?.scrollToOffset({ offset, animated: false }));
   const [pull, setPull] = useState<Pull | undefined>(undefined);
   const [loadingByItself, setLoadingByItself] = useState(false);
   const shift = useRef(new Animated.Value(0)).current;
@@ -210,10 +185,9 @@ export function RefreshList<T>({
         </Animated.View>
       ) : null}
       <Animated.View style={[styles.list, { transform: [{ translateY: shift }] }]}>
-        <FlashList
+        <LongList
           {...list}
-          drawDistance={onScreenOnly ? 0 : (list.drawDistance ?? DRAW_DISTANCE)}
-          ref={flash}
+          ref={inner}
           bounces={false}
           overScrollMode="never"
           ListFooterComponent={listFooter}

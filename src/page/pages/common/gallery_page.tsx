@@ -256,6 +256,7 @@ function RefreshDemo() {
   return (
     <RefreshList
       data={Array.from({ length: count }, (_, i) => i)}
+      extraData={refreshed}
       keyExtractor={(i) => String(i)}
       renderItem={({ item }) => (
         <View style={styles.item}>

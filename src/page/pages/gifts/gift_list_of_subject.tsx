@@ -1,13 +1,12 @@
-import type { FlashListRef } from '@shopify/flash-list';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GiftListOfSubjectController } from '../../../controller/gift/gift_list_of_subject_controller';
 import { TOOLBAR_HEIGHT } from '../../../controller/gift/title_opacity';
-import type { Box } from '../../../model/box';
 import type { Subject } from '../../../model/subject';
 import { useController } from '../../../platform/hooks';
 import { CachedImage } from '../../../platform/image/cached_image';
+import type { LongListRef } from '../../../platform/long_list/long_list';
 import { useRouteArguments } from '../../../platform/navigation/route_context';
 import { RefreshList } from '../../../platform/refresh/refresh_list';
 import { makeStyles } from '../../../platform/scaled_styles';
@@ -38,7 +37,7 @@ function SubjectPage({ subject }: { subject: Subject }) {
   const headerHeight = statusBar + width;
   const collapse = Math.max(1, width - TOOLBAR_HEIGHT - w(HEADER_BOTTOM));
   const scrollY = useRef(new Animated.Value(0)).current;
-  const list = useRef<FlashListRef<Box>>(null);
+  const list = useRef<LongListRef>(null);
 
   useEffect(() => {
     const target = {

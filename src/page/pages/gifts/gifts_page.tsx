@@ -1,16 +1,15 @@
-import type { FlashListRef } from '@shopify/flash-list';
 import { StatusBar } from 'expo-status-bar';
 import { type RefObject, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GiftsController } from '../../../controller/gift/gifts_controller';
 import { IconFont, IconNames } from '../../../iconfont/icon_font';
-import type { Box } from '../../../model/box';
 import type { BoxCategory } from '../../../model/box_category';
 import type { Subject } from '../../../model/subject';
 import { useController } from '../../../platform/hooks';
 import { CachedImage } from '../../../platform/image/cached_image';
 import { useKeptOffset } from '../../../platform/kept_offset';
+import type { LongListRef } from '../../../platform/long_list/long_list';
 import { type PushedName, type RouteWithoutArgument, router } from '../../../platform/navigation/navigator';
 import { RefreshList } from '../../../platform/refresh/refresh_list';
 import { makeStyles } from '../../../platform/scaled_styles';
@@ -92,7 +91,7 @@ const footer = new MyRefreshFooter({ removeBottomPadding: true });
 
 function BoxList({ controller, scrollRef }: { controller: GiftsController; scrollRef?: RefObject<unknown> }) {
   const styles = useStyles();
-  const list = useRef<FlashListRef<Box>>(null);
+  const list = useRef<LongListRef>(null);
   const empty = controller.boxList.length === 0;
   // An empty tab always has a way to load again: pulling it down, or tapping its tab.
   const onScroll = useShellScroll(scrollRef, list, () => {

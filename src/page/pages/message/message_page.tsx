@@ -1,4 +1,3 @@
-import type { FlashListRef } from '@shopify/flash-list';
 import { StatusBar } from 'expo-status-bar';
 import { type RefObject, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,8 +6,8 @@ import { officialAvatar } from '../../../config';
 import { MessageController } from '../../../controller/message/message_controller';
 import { IconFont, IconNames } from '../../../iconfont/icon_font';
 import { openNotificationSettings } from '../../../platform/app_settings';
-import type { ChatConversation } from '../../../platform/chat';
 import { useController, useObservable } from '../../../platform/hooks';
+import type { LongListRef } from '../../../platform/long_list/long_list';
 import { router } from '../../../platform/navigation/navigator';
 import { RefreshList } from '../../../platform/refresh/refresh_list';
 import { makeStyles } from '../../../platform/scaled_styles';
@@ -58,7 +57,7 @@ function ConversationList({
   scrollRef?: RefObject<unknown>;
 }) {
   const styles = useStyles();
-  const list = useRef<FlashListRef<ChatConversation>>(null);
+  const list = useRef<LongListRef>(null);
   const onScroll = useShellScroll(scrollRef, list);
   const footer = useMemo(() => new MyRefreshFooter({ removeBottomPadding: true }), []);
   const [noMore, setNoMore] = useState(false);

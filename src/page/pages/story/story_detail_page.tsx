@@ -61,6 +61,8 @@ export function StoryDetailPage() {
       <View style={styles.fill}>
         <RefreshList
           data={controller.comments}
+          // Likes and replies change the comments in place: the rows are drawn again by their revisions.
+          extraData={controller.comments.map(commentRevision).join(' ')}
           keyExtractor={(c: StoryComment) => String(c.id)}
           renderItem={({ item }) => (
             <StoryCommentRow

@@ -1,4 +1,3 @@
-import type { FlashListRef } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { type RefObject, useEffect, useRef, useState } from 'react';
@@ -11,6 +10,7 @@ import { BOLD_WEIGHT } from '../../../platform/fonts/bold_weight';
 import { useObservable, useUpdates } from '../../../platform/hooks';
 import { CachedImage } from '../../../platform/image/cached_image';
 import { locator } from '../../../platform/locator';
+import type { LongListRef } from '../../../platform/long_list/long_list';
 import { router } from '../../../platform/navigation/navigator';
 import { RefreshList } from '../../../platform/refresh/refresh_list';
 import { makeStyles } from '../../../platform/scaled_styles';
@@ -41,7 +41,7 @@ export function StoryPage({ scrollRef }: StoryPageProps) {
   useUpdates(controller);
   useEffect(() => controller.start(), [controller]);
   const insets = useSafeAreaInsets();
-  const list = useRef<FlashListRef<FeedEntry>>(null);
+  const list = useRef<LongListRef>(null);
   const onScroll = useShellScroll(scrollRef, list);
   const [noMore, setNoMore] = useState(false);
   const empty = controller.feedList.length === 0;

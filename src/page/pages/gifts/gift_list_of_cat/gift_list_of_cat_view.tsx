@@ -1,4 +1,3 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
@@ -10,6 +9,7 @@ import type { BoxCategory } from '../../../../model/box_category';
 import { useUpdates } from '../../../../platform/hooks';
 import { useKeptOffset } from '../../../../platform/kept_offset';
 import { locator } from '../../../../platform/locator';
+import { LongList, type LongListRef } from '../../../../platform/long_list/long_list';
 import { makeStyles } from '../../../../platform/scaled_styles';
 import { screenHeight, screenWidth, w } from '../../../../platform/screen_scale';
 import type { TabListProps } from '../../../component/extend/collapsing_tab_pager';
@@ -39,11 +39,11 @@ export function GiftListOfCatView({
     [category.id, tag],
   );
   useUpdates(controller);
-  const list = useRef<FlashListRef<Box> | null>(null);
+  const list = useRef<LongListRef | null>(null);
   const kept = useKeptOffset((offset) => list.current?.scrollToOffset({ offset, animated: false }));
   const last = controller.boxList.length - 1;
   return (
-    <FlashList
+    <LongList
       ref={(made) => {
         list.current = made;
         listRef(made);

@@ -1,7 +1,11 @@
-import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { type ReactElement, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useKeptOffset } from '../../../../platform/kept_offset';
+import {
+  LongList,
+  type LongListRef,
+  type LongListRenderItem,
+} from '../../../../platform/long_list/long_list';
 import { screenHeight, w } from '../../../../platform/screen_scale';
 import type { TabListProps } from '../../../component/extend/collapsing_tab_pager';
 
@@ -14,9 +18,9 @@ export interface HomeTabProps extends TabListProps {
 
 interface HomeTabListProps<T> extends TabListProps {
   data: readonly T[];
-  renderItem: ListRenderItem<T>;
+  renderItem: LongListRenderItem<T>;
   keyExtractor: (item: T, index: number) => string;
-  /** Rows of one type are recycled for each other. */
+  /** Rows of one type are recycled for each other (on phones). */
   getItemType?: (item: T, index: number) => string;
   /** Shown below the tab bar while the list is empty. */
   empty: ReactElement;
@@ -45,13 +49,13 @@ export function HomeTabList<T>({
   onContentHeight,
   testID,
 }: HomeTabListProps<T>) {
-  const list = useRef<FlashListRef<T> | null>(null);
+  const list = useRef<LongListRef | null>(null);
   // Room below a short list, so that the header still folds all the way.
   const [spacer, setSpacer] = useState(0);
   const spacerNow = useRef(0);
   const kept = useKeptOffset((offset) => list.current?.scrollToOffset({ offset, animated: false }));
   return (
-    <FlashList
+    <LongList
       ref={(made) => {
         list.current = made;
         listRef(made);

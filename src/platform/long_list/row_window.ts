@@ -1,0 +1,20 @@
+/** Where a block of rows stands in the list's content, in pixels. */
+export interface Span {
+  top: number;
+  height: number;
+}
+
+/** Screens above the viewport whose rows stay drawn, for a scroll back. */
+export const BEHIND_SCREENS = 1;
+/** Screens below the viewport whose rows stay drawn, ahead of a scroll on. */
+export const AHEAD_SCREENS = 2;
+
+/**
+ * Whether the block at `span` is drawn with the viewport at `y`: rows within reach of the
+ * viewport are; the browser skips the others (their style, layout, paint and animations).
+ */
+export function withinReach(span: Span, y: number, viewport: number): boolean {
+  return (
+    span.top + span.height > y - viewport * BEHIND_SCREENS && span.top < y + viewport * (1 + AHEAD_SCREENS)
+  );
+}
