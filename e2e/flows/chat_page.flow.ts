@@ -26,13 +26,24 @@ const openChat = (page: Page, peer: string) =>
 
 const fixture = (name: string) => join(__dirname, '..', 'fixtures', name);
 
+/**
+ * Presses the mouse down on the middle of an element once it has stopped moving (a panel or sheet
+ * that is still rising would take the press somewhere else); answers where it pressed.
+ */
+async function pressOnceStill(page: Page, testId: string): Promise<{ x: number; y: number }> {
+  const target = byTestId(page, testId);
+  // hover() waits for the element to stand still and to be the one hit at its middle.
+  await target.hover();
+  const box = (await target.boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  return at;
+}
+
 /** Holds the talk button `ms`, sliding up `up` pixels while held. */
 async function holdTalk(page: Page, ms: number, up = 0) {
-  const box = (await byTestId(page, 'chat_panel.talk').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
+  const { x, y } = await pressOnceStill(page, 'chat_panel.talk');
   await page.waitForTimeout(ms / 2);
   if (up > 0) for (let i = 1; i <= 10; i++) await page.mouse.move(x, y - (up * i) / 10);
   await page.waitForTimeout(ms / 2);
@@ -139,9 +150,7 @@ const flows: Flow[] = [
           undefined,
           { timeout: 10_000 },
         );
-        const box = (await byTestId(page, 'camera_picker.shutter').boundingBox())!;
-        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-        await page.mouse.down();
+        await pressOnceStill(page, 'camera_picker.shutter');
         await page.waitForTimeout(1500);
         await shot('camera-recording');
         await page.waitForTimeout(2000);
