@@ -29,8 +29,6 @@ export type { LongListProps, LongListRef, LongListRenderItem } from './long_list
 const FIRST_ROWS = 4;
 /** Rows added at a time, so no frame draws a whole page of them. */
 const BATCH = 2;
-/** Rows of a block, which the browser draws or skips as one. */
-const BLOCK = 4;
 /** A row's height before any was measured. */
 const GUESS_ROW = 150;
 
@@ -40,8 +38,8 @@ const GUESS_ROW = 150;
  * and redraws rows on every frame. Rows are added as the viewport nears them: the first screen at
  * once, the rest a few at a time over the following frames, below them a spacer as tall as the
  * rows still to come would be, so the scroll length and the end of the list stand where they will.
- * Rows stand in blocks; a block out of reach of the viewport is skipped by the browser (its style,
- * layout, paint and animations) at its last height, so a long list costs a frame what a short one does.
+ * A row out of reach of the viewport is skipped by the browser (its style, layout, paint and
+ * animations) at its last height, so a long list costs a frame what a short one does.
  */
 export function LongList<T>({
   data,
@@ -76,8 +74,8 @@ export function LongList<T>({
   const totalNow = useRef(total);
   totalNow.current = total;
   const pending = useRef<{ urgent: boolean; cancel(): void } | null>(null);
-  const blocks = useRef<Blocks | null>(null);
-  blocks.current ??= new Blocks();
+  const reach = useRef<Reach | null>(null);
+  reach.current ??= new Reach();
 
   useImperativeHandle(
     ref,
@@ -117,42 +115,36 @@ export function LongList<T>({
     if (!node || !box) return;
     const g = geometry.current;
     g.viewport = box.clientHeight;
+    // A hidden list (not laid out) waits for the layout that shows it.
+    if (g.viewport <= 0) return;
     g.y = box.scrollTop;
     g.end = node.offsetTop + node.offsetHeight;
     if (shown > 0) g.row = node.offsetHeight / shown;
-    blocks.current?.measure();
-    blocks.current?.reach(g.y, g.viewport);
-    // A hidden list waits for the layout that shows it.
-    if (shown >= total || g.viewport <= 0) return;
+    reach.current?.measure();
+    reach.current?.update(g.y, g.viewport);
+    if (shown >= total) return;
     // The screen is not full yet: more rows are drawn before this frame is painted.
-    if (g.end < g.y + g.viewport) setCount((c) => Math.min(total, c + BATCH));
+    if (g.end < g.y + g.viewport) setCount((c) => Math.min(total, c + FIRST_ROWS));
     else ahead();
   }, [shown, total, viewport]);
 
-  const chunks: ReactElement[] = [];
-  for (let first = 0; first < shown; first += BLOCK) {
-    const cells: ReactElement[] = [];
-    for (let index = first; index < Math.min(shown, first + BLOCK); index++) {
-      const item = items[index] as T;
-      const last = index === total - 1;
-      cells.push(
-        <Cell<T>
-          key={keyExtractor ? keyExtractor(item, index) : String(index)}
-          item={item}
-          index={index}
-          last={last}
-          extraData={extraData}
-          render={render}
-          Separator={last ? undefined : ItemSeparatorComponent}
-          next={ItemSeparatorComponent && !last ? items[index + 1] : undefined}
-        />,
-      );
-    }
-    const block = first / BLOCK;
-    chunks.push(
-      <div key={block} ref={blocks.current.ref(block)} style={COLUMN}>
-        {cells}
-      </div>,
+  const cells: ReactElement[] = [];
+  for (let index = 0; index < shown; index++) {
+    const item = items[index] as T;
+    const last = index === total - 1;
+    const key = keyExtractor ? keyExtractor(item, index) : String(index);
+    cells.push(
+      <Cell<T>
+        key={key}
+        item={item}
+        index={index}
+        last={last}
+        extraData={extraData}
+        render={render}
+        place={reach.current.ref(key)}
+        Separator={last ? undefined : ItemSeparatorComponent}
+        next={ItemSeparatorComponent && !last ? items[index + 1] : undefined}
+      />,
     );
   }
 
@@ -170,7 +162,7 @@ export function LongList<T>({
         g.y = e.nativeEvent.contentOffset.y;
         g.viewport = e.nativeEvent.layoutMeasurement.height;
         if (g.viewport > 0) {
-          blocks.current?.reach(g.y, g.viewport);
+          reach.current?.update(g.y, g.viewport);
           if (shown < total) ahead();
         }
         onScroll?.(e);
@@ -179,7 +171,7 @@ export function LongList<T>({
       {drawn(ListHeaderComponent)}
       {total === 0 ? drawn(ListEmptyComponent) : null}
       <div ref={rows} style={COLUMN}>
-        {chunks}
+        {cells}
       </div>
       {shown < total ? <div style={{ height: Math.round((total - shown) * geometry.current.row) }} /> : null}
       {drawn(ListFooterComponent)}
@@ -193,6 +185,8 @@ interface CellProps<T> {
   last: boolean;
   extraData: unknown;
   render: RefObject<LongListProps<T>['renderItem']>;
+  /** Hands the row's element to the list, which skips it while out of reach. */
+  place: (node: HTMLDivElement | null) => void;
   Separator: ComponentType<{ leadingItem: T; trailingItem: T | undefined }> | null | undefined;
   next: T | undefined;
 }
@@ -202,9 +196,9 @@ interface CellProps<T> {
  * changes: the list drawing again (a pull, a footer, a new page) leaves the other rows alone.
  */
 const Cell = memo(
-  function Cell<T>({ item, index, extraData, render, Separator, next }: CellProps<T>) {
+  function Cell<T>({ item, index, extraData, render, place, Separator, next }: CellProps<T>) {
     return (
-      <div style={COLUMN}>
+      <div ref={place} style={COLUMN}>
         {render.current?.({ item, index, target: 'Cell', extraData }) ?? null}
         {Separator ? <Separator leadingItem={item} trailingItem={next} /> : null}
       </div>
@@ -215,6 +209,7 @@ const Cell = memo(
     a.index === b.index &&
     a.last === b.last &&
     a.extraData === b.extraData &&
+    a.place === b.place &&
     a.Separator === b.Separator &&
     a.next === b.next,
 ) as <T>(props: CellProps<T> & { key?: string }) => ReactElement;
@@ -243,55 +238,61 @@ function whenIdle(run: () => void): () => void {
 }
 
 /**
- * The blocks of rows and where they stand. Each is measured while drawn; one out of reach keeps
- * that height, skipped, until the viewport nears it again.
+ * The rows' elements by key and where they stand. A row out of reach of the viewport is skipped
+ * at its height as last drawn, until the viewport nears it again.
  */
-class Blocks {
-  private readonly nodes = new Map<number, HTMLElement>();
-  private readonly spans = new Map<number, Span>();
-  private readonly skipped = new Set<number>();
-  private readonly refs = new Map<number, (node: HTMLDivElement | null) => void>();
+class Reach {
+  private readonly nodes = new Map<string, HTMLElement>();
+  private readonly spans = new Map<string, Span>();
+  private readonly skipped = new Set<string>();
+  private readonly refs = new Map<string, (node: HTMLDivElement | null) => void>();
 
-  ref(block: number): (node: HTMLDivElement | null) => void {
-    let made = this.refs.get(block);
+  /** The row's ref, one for each key while the list lives, so a drawn row's props stay the same. */
+  ref(key: string): (node: HTMLDivElement | null) => void {
+    let made = this.refs.get(key);
     if (!made) {
       made = (node) => {
-        if (node) this.nodes.set(block, node);
-        else {
-          this.nodes.delete(block);
-          this.spans.delete(block);
-          this.skipped.delete(block);
+        if (node) {
+          this.nodes.set(key, node);
+          return;
         }
+        this.nodes.delete(key);
+        this.spans.delete(key);
+        this.skipped.delete(key);
       };
-      this.refs.set(block, made);
+      this.refs.set(key, made);
     }
     return made;
   }
 
-  /** Where each drawn block stands in the content (the content's box is the blocks' offset parent). */
+  /**
+   * Where each row stands in the content (its box is the rows' offset parent); a skipped row
+   * keeps its place and the height it is skipped at.
+   */
   measure(): void {
-    for (const [block, node] of this.nodes) {
-      if (!this.skipped.has(block)) this.spans.set(block, { top: node.offsetTop, height: node.offsetHeight });
-    }
+    for (const [key, node] of this.nodes)
+      this.spans.set(key, { top: node.offsetTop, height: node.offsetHeight });
   }
 
-  /** Draws the blocks within reach of the viewport at `y` and skips the others. */
-  reach(y: number, viewport: number): void {
-    for (const [block, node] of this.nodes) {
-      const span = this.spans.get(block);
+  /** Draws the rows within reach of the viewport at `y` and skips the others. */
+  update(y: number, viewport: number): void {
+    for (const [key, node] of this.nodes) {
+      const span = this.spans.get(key);
       if (!span) continue;
       const near = withinReach(span, y, viewport);
-      if (near === !this.skipped.has(block)) continue;
+      if (near === !this.skipped.has(key)) continue;
       if (near) {
-        this.skipped.delete(block);
+        this.skipped.delete(key);
         node.style.contentVisibility = '';
         node.style.containIntrinsicHeight = '';
-      } else {
-        this.skipped.add(block);
-        // Its height as drawn now: a row may have changed since it was measured.
-        node.style.containIntrinsicHeight = `${node.offsetHeight}px`;
-        node.style.contentVisibility = 'hidden';
+        continue;
       }
+      // Its height as drawn now: the row may have changed since it was measured.
+      const height = node.offsetHeight;
+      if (height <= 0) continue;
+      this.skipped.add(key);
+      node.style.containIntrinsicHeight = `${height}px`;
+      node.style.contentVisibility = 'hidden';
     }
   }
 }

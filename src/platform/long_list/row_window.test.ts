@@ -9,7 +9,7 @@ describe('withinReach', () => {
     ['starting just before two screens ahead end', { top: 4399, height: 300 }, true],
     ['starting where two screens ahead end', { top: 4400, height: 300 }, false],
     ['taller than the whole reach', { top: 0, height: 10_000 }, true],
-  ])('a block %s: %s', (_, span, near) => {
+  ])('a row %s: %s', (_, span, near) => {
     expect(withinReach(span, 2000, 800)).toBe(near);
   });
 });

@@ -1,4 +1,4 @@
-/** Where a block of rows stands in the list's content, in pixels. */
+/** Where a row stands in the list's content, in pixels. */
 export interface Span {
   top: number;
   height: number;
@@ -10,7 +10,7 @@ export const BEHIND_SCREENS = 1;
 export const AHEAD_SCREENS = 2;
 
 /**
- * Whether the block at `span` is drawn with the viewport at `y`: rows within reach of the
+ * Whether the row at `span` is drawn with the viewport at `y`: rows within reach of the
  * viewport are; the browser skips the others (their style, layout, paint and animations).
  */
 export function withinReach(span: Span, y: number, viewport: number): boolean {
