@@ -21,7 +21,7 @@ import {
   ScrollView,
 } from 'react-native';
 import type { LongListProps } from './long_list_types';
-import { AHEAD_SCREENS, type Span, withinReach } from './row_window';
+import { AHEAD_SCREENS, withinReach } from './row_window';
 
 export type { LongListProps, LongListRef, LongListRenderItem } from './long_list_types';
 
@@ -113,6 +113,8 @@ export function LongList<T>({
     const node = rows.current;
     const box = scrollableNode(scroller.current);
     if (!node || !box) return;
+    // As on phones, rows that change above the viewport do not move it (the browser's scroll anchoring).
+    box.style.overflowAnchor = 'none';
     const g = geometry.current;
     g.viewport = box.clientHeight;
     // A hidden list (not laid out) waits for the layout that shows it.
@@ -120,7 +122,6 @@ export function LongList<T>({
     g.y = box.scrollTop;
     g.end = node.offsetTop + node.offsetHeight;
     if (shown > 0) g.row = node.offsetHeight / shown;
-    reach.current?.measure();
     reach.current?.update(g.y, g.viewport);
     if (shown >= total) return;
     // The screen is not full yet: more rows are drawn before this frame is painted.
@@ -238,12 +239,11 @@ function whenIdle(run: () => void): () => void {
 }
 
 /**
- * The rows' elements by key and where they stand. A row out of reach of the viewport is skipped
- * at its height as last drawn, until the viewport nears it again.
+ * The rows' elements by key. A row out of reach of the viewport is skipped at its height as last
+ * drawn, until the viewport nears it again.
  */
 class Reach {
   private readonly nodes = new Map<string, HTMLElement>();
-  private readonly spans = new Map<string, Span>();
   private readonly skipped = new Set<string>();
   private readonly refs = new Map<string, (node: HTMLDivElement | null) => void>();
 
@@ -252,13 +252,11 @@ class Reach {
     let made = this.refs.get(key);
     if (!made) {
       made = (node) => {
-        if (node) {
-          this.nodes.set(key, node);
-          return;
+        if (node) this.nodes.set(key, node);
+        else {
+          this.nodes.delete(key);
+          this.skipped.delete(key);
         }
-        this.nodes.delete(key);
-        this.spans.delete(key);
-        this.skipped.delete(key);
       };
       this.refs.set(key, made);
     }
@@ -266,33 +264,28 @@ class Reach {
   }
 
   /**
-   * Where each row stands in the content (its box is the rows' offset parent); a skipped row
-   * keeps its place and the height it is skipped at.
+   * Draws the rows within reach of the viewport at `y` and skips the others. Every place is read
+   * before any row changes (the content's box is the rows' offset parent; a skipped row keeps its
+   * place and height), so the layout is computed once at most.
    */
-  measure(): void {
-    for (const [key, node] of this.nodes)
-      this.spans.set(key, { top: node.offsetTop, height: node.offsetHeight });
-  }
-
-  /** Draws the rows within reach of the viewport at `y` and skips the others. */
   update(y: number, viewport: number): void {
+    const changes: { key: string; node: HTMLElement; height: number; near: boolean }[] = [];
     for (const [key, node] of this.nodes) {
-      const span = this.spans.get(key);
-      if (!span) continue;
-      const near = withinReach(span, y, viewport);
-      if (near === !this.skipped.has(key)) continue;
+      const height = node.offsetHeight;
+      const near = withinReach({ top: node.offsetTop, height }, y, viewport);
+      // A row not laid out (its list hidden) is left as it is.
+      if (near !== !this.skipped.has(key) && height > 0) changes.push({ key, node, height, near });
+    }
+    for (const { key, node, height, near } of changes) {
       if (near) {
         this.skipped.delete(key);
         node.style.contentVisibility = '';
         node.style.containIntrinsicHeight = '';
-        continue;
+      } else {
+        this.skipped.add(key);
+        node.style.containIntrinsicHeight = `${height}px`;
+        node.style.contentVisibility = 'hidden';
       }
-      // Its height as drawn now: the row may have changed since it was measured.
-      const height = node.offsetHeight;
-      if (height <= 0) continue;
-      this.skipped.add(key);
-      node.style.containIntrinsicHeight = `${height}px`;
-      node.style.contentVisibility = 'hidden';
     }
   }
 }

@@ -4,8 +4,11 @@ export interface Span {
   height: number;
 }
 
-/** Screens above the viewport whose rows stay drawn, for a scroll back. */
-export const BEHIND_SCREENS = 1;
+/**
+ * Screens above the viewport whose rows stay drawn, for a scroll back; FlashList kept 500 pixels
+ * drawn on either side, and a list shown again may stand a few rows further than it was left.
+ */
+export const BEHIND_SCREENS = 1.5;
 /** Screens below the viewport whose rows stay drawn, ahead of a scroll on. */
 export const AHEAD_SCREENS = 2;
 
