@@ -85,7 +85,9 @@ function samples(dir: string): void {
     const map = maps.get(url.split('/').pop() ?? '');
     // Both count lines and columns from 0.
     const found = map?.findEntry(lineNumber, columnNumber);
-    const at = found && 'originalSource' in found ? found : undefined;
+    // An entry of generated code with no source of its own has no originalSource.
+    const at =
+      found && 'originalSource' in found && typeof found.originalSource === 'string' ? found : undefined;
     const file = at
       ? at.originalSource.replace(/^.*node_modules\//, 'nm/').replace(/^.*\/src\//, 'src/')
       : url
