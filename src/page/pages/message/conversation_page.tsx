@@ -1,17 +1,16 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { InitController } from '../../../controller/init_controller';
 import { ConversationController } from '../../../controller/message/conversation_controller';
 import { IconFont, IconNames } from '../../../iconfont/icon_font';
 import { Friend } from '../../../model/friend';
 import type { ChatMessage } from '../../../platform/chat';
-import { useController, useControllerValue, useObservable } from '../../../platform/hooks';
+import { useController, useControllerValue, useEditingText, useObservable } from '../../../platform/hooks';
 import { keyboardVisibility } from '../../../platform/keyboard';
 import { locator } from '../../../platform/locator';
 import { router } from '../../../platform/navigation/navigator';
 import { useRouteArguments, useRouteEntry } from '../../../platform/navigation/route_context';
 import { h, sp, w } from '../../../platform/screen_scale';
-import type { TextEditingController } from '../../../platform/text_editing';
 import { appFont } from '../../../util/app_fonts';
 import { RelativeDateFormatUtil } from '../../../util/relative_date_format_utl';
 import { limitToSeen } from '../../../util/seen_text';
@@ -167,7 +166,7 @@ const MessageList = memo(function MessageList({
   // One element for the list's whole life: the list draws its footer again only when it changes.
   const footer = useMemo(() => <HistoryMark controller={controller} />, [controller]);
   const loadOlder = useCallback(() => {
-    if (!controller.isLoading.value && controller.hasMore.value) void controller.getMessageList();
+    if (controller.hasMore.value) void controller.getMessageList();
   }, [controller]);
   return (
     <FlatList
@@ -219,7 +218,7 @@ function InputBar({ controller }: { controller: ConversationController }) {
     controller.focusNode.attach(target);
     return () => controller.focusNode.detach(target);
   }, [controller]);
-  const text = useText(controller.textController);
+  const text = useEditingText(controller.textController);
   const panel = (index: number) => () => {
     controller.focusNode.unfocus();
     controller.panelIndex.value = index;
@@ -286,22 +285,6 @@ function InputBar({ controller }: { controller: ConversationController }) {
         </Pressable>
       )}
     </View>
-  );
-}
-
-/** The input's text, following the controller's text as code changes it. */
-function useText(text: TextEditingController): string {
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      text.addListener(listener);
-      return () => text.removeListener(listener);
-    },
-    [text],
-  );
-  return useSyncExternalStore(
-    subscribe,
-    () => text.text,
-    () => text.text,
   );
 }
 
