@@ -128,6 +128,9 @@ export class DevServer {
         res.end(String((error as Error)?.message ?? error));
       });
     });
+    // Idle connections are closed by the clients alone: a server-side idle timer races a client
+    // reusing the connection, and Node's fetch does not retry a request the server reset.
+    this.server.keepAliveTimeout = 0;
     this.chat.attach(this.server);
     await new Promise<void>((done) => this.server!.listen(this.options.port ?? 0, '127.0.0.1', done));
     this.url = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;

@@ -41,6 +41,8 @@ export class TestApiServer {
 
   async start(): Promise<this> {
     this.server = createServer((req, res) => this.onRequest(req, res));
+    // As the dev server: idle connections are the client's to close, so no reused one is reset.
+    this.server.keepAliveTimeout = 0;
     await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
     this.url = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
     return this;

@@ -24,15 +24,32 @@ async function openShell(page: Page, url: string, user: string) {
 const openChat = (page: Page, peer: string) =>
   page.evaluate((id) => window.__quorvel!.push('conversation', id), peer);
 
+/** The route a tap opened: the first one on top other than `from`, within 5 s. */
+async function routeAfter(page: Page, from: string) {
+  await page.waitForFunction((name) => window.__quorvel!.route().name !== name, from, { timeout: 5_000 });
+  return page.evaluate(() => window.__quorvel!.route());
+}
+
 const fixture = (name: string) => join(__dirname, '..', 'fixtures', name);
+
+/**
+ * Presses the mouse down on the middle of an element once it has stopped moving (a panel or sheet
+ * that is still rising would take the press somewhere else); answers where it pressed.
+ */
+async function pressOnceStill(page: Page, testId: string): Promise<{ x: number; y: number }> {
+  const target = byTestId(page, testId);
+  // hover() waits for the element to stand still and to be the one hit at its middle.
+  await target.hover();
+  const box = (await target.boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  return at;
+}
 
 /** Holds the talk button `ms`, sliding up `up` pixels while held. */
 async function holdTalk(page: Page, ms: number, up = 0) {
-  const box = (await byTestId(page, 'chat_panel.talk').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
+  const { x, y } = await pressOnceStill(page, 'chat_panel.talk');
   await page.waitForTimeout(ms / 2);
   if (up > 0) for (let i = 1; i <= 10; i++) await page.mouse.move(x, y - (up * i) / 10);
   await page.waitForTimeout(ms / 2);
@@ -81,8 +98,7 @@ const flows: Flow[] = [
       await page.getByText('这条没发出去').waitFor({ timeout: 10_000 });
       await byTestId(page, 'message.gift.expired').first().waitFor({ timeout: 10_000 });
       await byTestId(page, 'message.gift').first().click();
-      await page.waitForTimeout(300);
-      const gift = await page.evaluate(() => window.__quorvel!.route());
+      const gift = await routeAfter(page, 'conversation');
       expect(
         gift.name === '/gift' && gift.arguments === HISTORY_GIFT_ID,
         `the card opened ${JSON.stringify(gift)}`,
@@ -90,8 +106,7 @@ const flows: Flow[] = [
       await page.goBack();
       await byTestId(page, 'conversation.more').click();
       await byTestId(page, 'conversation.more.report').click();
-      await page.waitForTimeout(300);
-      const report = await page.evaluate(() => window.__quorvel!.route());
+      const report = await routeAfter(page, 'conversation');
       expect(
         report.name === 'report' && report.arguments === 1002 && report.parameters.type === '3',
         `"举报" opened ${JSON.stringify(report)}`,
@@ -139,9 +154,7 @@ const flows: Flow[] = [
           undefined,
           { timeout: 10_000 },
         );
-        const box = (await byTestId(page, 'camera_picker.shutter').boundingBox())!;
-        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-        await page.mouse.down();
+        await pressOnceStill(page, 'camera_picker.shutter');
         await page.waitForTimeout(1500);
         await shot('camera-recording');
         await page.waitForTimeout(2000);

@@ -3,7 +3,8 @@ import { makeHarness } from '../../test-support/app_harness';
 import { testKeyPair } from '../../test-support/keys';
 import { waitFor } from '../../test-support/wait';
 import { settings } from '../config';
-import { StandInChat } from '../platform/chat';
+import { userJson } from '../model/test_fixtures';
+import { ElemType, StandInChat } from '../platform/chat';
 import { locator } from '../platform/locator';
 import { router } from '../platform/navigation/navigator';
 import { StandInNotifications } from '../platform/notifications';
@@ -95,6 +96,43 @@ describe('start-up chain', () => {
         [2, 0],
       ]),
     );
+  });
+
+  describe('the chat login of a stored user', () => {
+    const signed = { ...LOGGED_IN, imSign: 'sig-1001' };
+    const appId = settings.imAppId;
+    beforeEach(() => {
+      settings.imAppId = '1400000001';
+    });
+    afterEach(() => {
+      settings.imAppId = appId;
+    });
+
+    it('opens the shell once the service took the login; the profile and unread total follow', async () => {
+      let answerProfile = () => {};
+      server.on('/user/info', (req, res) => {
+        answerProfile = () => json({ code: '0000', message: '', data: userJson() })(req, res);
+      });
+      const chat = new StandInChat();
+      chat.deliver({ elemType: ElemType.text, sender: '2002', textElem: { text: 'a' } });
+      const { init } = await start(signed, { chat });
+      expect([router.currentName, chat.loginUser, chat.profile]).toEqual(['/index', '1001', undefined]);
+      await waitFor(() => requestTo('/user/info') !== undefined);
+      answerProfile();
+      await waitFor(() => chat.profile !== undefined);
+      expect(chat.profile?.nickName).toBe(userJson().nickname);
+      await waitFor(() => init.unreadCounts.get(0) === 1);
+    });
+
+    it('refused: the counters and "/active" are still asked for and the user ends on the login page', async () => {
+      const chat = new StandInChat();
+      chat.failing.set('login', 70001);
+      const { store } = await start(signed, { chat });
+      await waitFor(() => router.currentName === '/login');
+      expect(store.has('userid')).toBe(false);
+      await waitFor(() => requestTo('/active') !== undefined && requestTo('/message/count') !== undefined);
+      expect(requestTo('/user/info')).toBeUndefined();
+    });
   });
 
   it('turns a stored "isFirstActive" true into false, and leaves false alone', async () => {

@@ -165,7 +165,7 @@ export class InitController extends Controller {
     await this.step('push', () => this.initOfflinePush());
     await this.initSessionInfo();
     if (this.sessionInfo.userId !== '') {
-      await this.step('chat login', () => this.initImLogin(true));
+      await this.step('chat login', () => this.chatSide.loginAtStartup(this.sessionInfo));
       this.initUnReadCount();
     }
     void this.activeApp();

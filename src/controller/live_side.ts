@@ -164,16 +164,34 @@ export class ChatSide {
    * the phone's push token to the chat service).
    */
   async login(session: SessionInfo, atStartup: boolean): Promise<void> {
-    const { userId, sessiontoken, imSign } = session;
-    if (!userId || !sessiontoken || !imSign) return;
+    if (await this.signIn(session)) await this.afterSignIn(session.userId, atStartup);
+  }
+
+  /**
+   * The start-up login: done once the service has taken the login (or refused it and the user was
+   * logged out); the profile and the unread total follow on their own, so the first screen does
+   * not wait for their round trips.
+   */
+  async loginAtStartup(session: SessionInfo): Promise<void> {
+    if (!(await this.signIn(session))) return;
+    this.afterSignIn(session.userId, true).catch((error: unknown) => {
+      console.warn(`start-up: chat profile failed: ${(error as Error)?.name ?? 'error'}`);
+    });
+  }
+
+  /** Logs in to the chat service; a refusal logs the user out. True when the service took it. */
+  private async signIn({ userId, sessiontoken, imSign }: SessionInfo): Promise<boolean> {
+    if (!userId || !sessiontoken || !imSign) return false;
     // A chat service that never started cannot log in; that says nothing about the session.
-    if (this.unavailable) return;
+    if (this.unavailable) return false;
+    const login = await this.chat.login(userId, imSign);
+    if (login.code === 0) return true;
+    await this.host.logout();
+    return false;
+  }
+
+  private async afterSignIn(userId: string, atStartup: boolean): Promise<void> {
     const chat = this.chat;
-    const login = await chat.login(userId, imSign);
-    if (login.code !== 0) {
-      await this.host.logout();
-      return;
-    }
     const profile = await new UserService().getUserInfo();
     if (!profile.isSuccess) return;
     // The profile just read: the start asks the server for it once.

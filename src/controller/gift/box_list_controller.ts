@@ -23,8 +23,14 @@ export abstract class BoxListController extends Controller {
     }
   }
 
-  protected async loadFirstPage(): Promise<void> {
-    this.boxList = await this.readPage(0);
+  /** Takes the first page; `page` when it was already asked for (it never fails). */
+  protected async loadFirstPage(page: Promise<Box[]> = this.readPage(0)): Promise<void> {
+    this.boxList = await page;
+  }
+
+  /** Asks for the first page without taking it yet; loadFirstPage takes it. */
+  protected askFirstPage(): Promise<Box[]> {
+    return this.readPage(0);
   }
 
   /** Appends the next page, even boxes already shown; true when it held a box. */

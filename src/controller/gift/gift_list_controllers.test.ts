@@ -53,15 +53,26 @@ describe('GiftsController', () => {
   const category = { id: 3, title: '节日', children: [] };
   const subject = { id: 5, title: '春日', cover_image: 'c', head_image: 'h', status: 1, create_time: 1 };
 
-  it('loads the tree, then the hot list, then asks for the subject without waiting for it', async () => {
-    server.on('/box/category/tree', ok([category]));
+  it('asks for the tree and the hot list at once, takes them in that order, then asks for the subject without waiting for it', async () => {
+    // The tree answers last: the hot list, already answered, still waits for it.
+    server.on('/box/category/tree', (req, res) => setTimeout(() => ok([category])(req, res), 150));
     server.on('/box/list', catalogue(3));
     server.on('/box/subject', silent);
     const gifts = new GiftsController();
+    const shown: [number, number][] = [];
+    gifts.subscribe(() => shown.push([gifts.categoryList.length, gifts.boxList.length]));
     expect(gifts.loading).toBe(true);
-    await gifts.initData();
+    const loaded = gifts.initData();
+    await waitFor(() => server.requests.length === 2);
+    expect(server.requests.map((r) => r.path).sort()).toEqual(['/box/category/tree', '/box/list']);
+    expect([gifts.categoryList, gifts.boxList]).toEqual([[], []]);
+    await loaded;
     await waitFor(() => server.requests.length === 3);
-    expect(server.requests.map((r) => r.path)).toEqual(['/box/category/tree', '/box/list', '/box/subject']);
+    expect(server.requests[2]?.path).toBe('/box/subject');
+    expect(shown.slice(0, 2)).toEqual([
+      [1, 0],
+      [1, 3],
+    ]);
     expect(requestsTo('/box/list')).toEqual([{ category_id: '0', offset: '0', limit: '20' }]);
     expect(gifts.categoryList.map((c) => c.id)).toEqual([3]);
     expect(ids(gifts)).toEqual([1, 2, 3]);

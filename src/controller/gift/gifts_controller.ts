@@ -29,8 +29,11 @@ export class GiftsController extends BoxListController {
 
   /** Loads the whole tab; completes without waiting for the subject. */
   async initData(): Promise<void> {
+    // The hot list does not depend on the tree: both are asked at once and taken in this order,
+    // so the first cards do not wait for the strip's round trip.
+    const firstPage = this.askFirstPage();
     await this.initCategoryList();
-    await this.initBoxList();
+    await this.initBoxList(firstPage);
     this.initSubject();
     this.update();
   }
@@ -44,8 +47,8 @@ export class GiftsController extends BoxListController {
     this.update();
   }
 
-  async initBoxList(): Promise<void> {
-    await this.loadFirstPage();
+  async initBoxList(firstPage?: Promise<Box[]>): Promise<void> {
+    await this.loadFirstPage(firstPage);
     this.loading = false;
     this.update();
   }

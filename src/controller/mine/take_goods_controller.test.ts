@@ -56,8 +56,19 @@ describe('the default choice', () => {
   });
 });
 
+// A page left open keeps its timers (the privacy note a second after an empty book), which would
+// fire into a later test on a slow machine: each test closes what it opened.
+const made: TakeGoodsController[] = [];
+afterEach(() => {
+  for (const c of made.splice(0)) {
+    c.closed = true;
+    c.onClose();
+  }
+});
+
 async function opened(): Promise<TakeGoodsController> {
   const controller = new TakeGoodsController(Gift.fromJson(giftJson()));
+  made.push(controller);
   controller.onInit();
   await waitFor(() => !controller.isLoading, 10_000);
   return controller;
