@@ -154,10 +154,18 @@ const flows: Flow[] = [
           undefined,
           { timeout: 10_000 },
         );
+        // Recording starts a moment after the press (later on a busy machine), so the hold follows
+        // the picker's own clock rather than fixed waits: released as it reads 3 s.
+        const recorded = (seconds: number) =>
+          page.waitForFunction(
+            (text) => document.querySelector('[data-testid="camera_picker"]')?.textContent?.includes(text),
+            `${seconds}秒`,
+            { timeout: 10_000 },
+          );
         await pressOnceStill(page, 'camera_picker.shutter');
-        await page.waitForTimeout(1500);
+        await recorded(1);
         await shot('camera-recording');
-        await page.waitForTimeout(2000);
+        await recorded(3);
         await page.mouse.up();
         await byTestId(page, 'message.video').waitFor({ timeout: 30_000 });
         await shot('video-sent');
