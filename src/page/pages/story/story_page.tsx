@@ -1,12 +1,12 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type FeedEntry, StoryController, THUMBNAIL_SIZE } from '../../../controller/story/story_controller';
 import type { StoryTopic } from '../../../model/story_topic';
 import { type PickedAsset, thumbnailUri } from '../../../platform/asset_picker';
 import { BOLD_WEIGHT } from '../../../platform/fonts/bold_weight';
+import { VerticalGradient } from '../../../platform/gradient/vertical_gradient';
 import { useObservable, useUpdates } from '../../../platform/hooks';
 import { CachedImage } from '../../../platform/image/cached_image';
 import { locator } from '../../../platform/locator';
@@ -23,12 +23,14 @@ import { EmptyWidget } from '../../component/module/common/empty_widget';
 import { ACCENT_YELLOW } from '../../component/module/gift/gift_box_rules';
 import { EditStoryBtn } from '../../component/module/story/edit_story_btn';
 import { StoryItem } from '../../component/module/story/story_item';
-import { storyCardShape } from '../../component/module/story/story_rules';
+import { stableKeys, storyCardShape } from '../../component/module/story/story_rules';
 
 export interface StoryPageProps {
   /** The scroll position the shell keeps for this tab. */
   scrollRef?: RefObject<unknown>;
 }
+
+const HOT_SHADE = ['#FF6A4D', '#FF2D2D'] as const;
 
 // The tab's footer stands on the tab bar, without the bottom safe area.
 const footer = new MyRefreshFooter({ removeBottomPadding: true });
@@ -45,6 +47,12 @@ export function StoryPage({ scrollRef }: StoryPageProps) {
   const onScroll = useShellScroll(scrollRef, list);
   const [noMore, setNoMore] = useState(false);
   const empty = controller.feedList.length === 0;
+  // By the story, not its place: a story published at the head leaves the drawn cards as they are.
+  const keys = useMemo(
+    () =>
+      stableKeys(controller.feedList, (entry) => (entry.type === 0 ? `story-${entry.data.id}` : 'topics')),
+    [controller.feedList],
+  );
   return (
     <View style={styles.page} testID="story.page">
       <StatusBar style="dark" />
@@ -61,7 +69,7 @@ export function StoryPage({ scrollRef }: StoryPageProps) {
           ref={list}
           footer={footer}
           data={controller.feedList}
-          keyExtractor={(entry, i) => (entry.type === 0 ? `story-${entry.data.id}-${i}` : `topics-${i}`)}
+          keyExtractor={(entry, i) => keys.get(entry) ?? `entry-${i}`}
           getItemType={(entry) => (entry.type === 0 ? storyCardShape(entry.data) : `entry-${entry.type}`)}
           renderItem={({ item }) => <FeedRow entry={item} />}
           ListHeaderComponent={<FeedHeader controller={controller} top={insets.top} />}
@@ -179,9 +187,9 @@ function HotTopics({ topics }: { topics: StoryTopic[] }) {
               {topic.title}
             </Text>
             {i === 0 ? (
-              <LinearGradient colors={['#FF6A4D', '#FF2D2D']} style={styles.hot}>
+              <VerticalGradient colors={HOT_SHADE} style={styles.hot}>
                 <Text style={styles.hotText}>热</Text>
-              </LinearGradient>
+              </VerticalGradient>
             ) : null}
           </Pressable>
         ))}
