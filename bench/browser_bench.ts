@@ -191,8 +191,9 @@ const scrollScript = (list: string, last: string, step: number) => `new Promise(
     const before = scroller.scrollTop;
     scroller.scrollTop = before + ${step};
     if (scroller.scrollTop > before) stuckSince = now;
-    // At the end: the last item is drawn and the list has stood still for a while.
-    if (document.querySelector(${JSON.stringify(last)}) && now - stuckSince > 1500) return resolve(frames.slice(1));
+    // At the end: the list has stood still for a while and the last item is drawn. The page is
+    // searched only then: a search of a long list's page on every frame is a cost of its own.
+    if (now - stuckSince > 1500 && document.querySelector(${JSON.stringify(last)})) return resolve(frames.slice(1));
     if (now - started > 300000) return reject(new Error('stopped at ' + scroller.scrollTop));
     requestAnimationFrame(tick);
   };

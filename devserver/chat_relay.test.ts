@@ -55,6 +55,8 @@ describe('the chat relay', () => {
     expect(Math.abs(sent.data!.timestamp! - Date.now() / 1000)).toBeLessThan(5);
     await waitFor(() => a1.heard.messages.length === 1 && a2.heard.messages.length === 1);
     await waitFor(() => b2.heard.messages.length === 1);
+    // The notices follow in a frame of their own, gathered for a moment: wait for it in every window.
+    await waitFor(() => [a1, a2, b1, b2].every((w) => w.heard.totals.length > 0));
     await settle();
     expect(b1.heard.messages).toEqual([]);
     for (const a of [a1, a2]) {

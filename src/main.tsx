@@ -31,7 +31,8 @@ import { APP_BACKGROUND } from './util/remove_inkwell';
 // Development builds add their own screens; a release build's table is the app's alone.
 const ROUTES = [...AppPages.routes, ...devRoutes];
 
-// Once the splash is on screen, so the start-up chain cannot replace it before it was seen.
+// Once the splash is in the page, so the start-up chain cannot replace it before it was there;
+// its first steps then run beside the splash's first paint.
 // A later build registers nothing new: the first controller stays.
 function startOnce(): void {
   if (!locator.isRegistered(InitController))

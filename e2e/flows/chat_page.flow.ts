@@ -24,6 +24,12 @@ async function openShell(page: Page, url: string, user: string) {
 const openChat = (page: Page, peer: string) =>
   page.evaluate((id) => window.__quorvel!.push('conversation', id), peer);
 
+/** The route a tap opened: the first one on top other than `from`, within 5 s. */
+async function routeAfter(page: Page, from: string) {
+  await page.waitForFunction((name) => window.__quorvel!.route().name !== name, from, { timeout: 5_000 });
+  return page.evaluate(() => window.__quorvel!.route());
+}
+
 const fixture = (name: string) => join(__dirname, '..', 'fixtures', name);
 
 /**
@@ -92,8 +98,7 @@ const flows: Flow[] = [
       await page.getByText('这条没发出去').waitFor({ timeout: 10_000 });
       await byTestId(page, 'message.gift.expired').first().waitFor({ timeout: 10_000 });
       await byTestId(page, 'message.gift').first().click();
-      await page.waitForTimeout(300);
-      const gift = await page.evaluate(() => window.__quorvel!.route());
+      const gift = await routeAfter(page, 'conversation');
       expect(
         gift.name === '/gift' && gift.arguments === HISTORY_GIFT_ID,
         `the card opened ${JSON.stringify(gift)}`,
@@ -101,8 +106,7 @@ const flows: Flow[] = [
       await page.goBack();
       await byTestId(page, 'conversation.more').click();
       await byTestId(page, 'conversation.more.report').click();
-      await page.waitForTimeout(300);
-      const report = await page.evaluate(() => window.__quorvel!.route());
+      const report = await routeAfter(page, 'conversation');
       expect(
         report.name === 'report' && report.arguments === 1002 && report.parameters.type === '3',
         `"举报" opened ${JSON.stringify(report)}`,
@@ -150,10 +154,18 @@ const flows: Flow[] = [
           undefined,
           { timeout: 10_000 },
         );
+        // Recording starts a moment after the press (later on a busy machine), so the hold follows
+        // the picker's own clock rather than fixed waits: released as it reads 3 s.
+        const recorded = (seconds: number) =>
+          page.waitForFunction(
+            (text) => document.querySelector('[data-testid="camera_picker"]')?.textContent?.includes(text),
+            `${seconds}秒`,
+            { timeout: 10_000 },
+          );
         await pressOnceStill(page, 'camera_picker.shutter');
-        await page.waitForTimeout(1500);
+        await recorded(1);
         await shot('camera-recording');
-        await page.waitForTimeout(2000);
+        await recorded(3);
         await page.mouse.up();
         await byTestId(page, 'message.video').waitFor({ timeout: 30_000 });
         await shot('video-sent');

@@ -1,6 +1,6 @@
 import { json, type Reply, serveApiForTests } from '../../../test-support/api_server';
 import { makeHarness } from '../../../test-support/app_harness';
-import { settle, waitFor } from '../../../test-support/wait';
+import { waitFor } from '../../../test-support/wait';
 import { friendApplyJson, friendJson } from '../../model/test_fixtures';
 import { router } from '../../platform/navigation/navigator';
 import { introToSend } from './apply_friend_controller';
@@ -86,6 +86,8 @@ describe('FriendController', () => {
 describe('FriendApplyListController', () => {
   const page = (n: number, from = 0) =>
     Array.from({ length: n }, (_, i) => ({ ...friendApplyJson(), id: 600 + from + i }));
+  // The badge is refreshed without waiting: its request is waited for, not given a fixed time.
+  const badgeAsked = () => waitFor(() => server.requests.some((r) => r.path === '/mine/friend/apply/count'));
 
   it('pages by twenty from the number held and reports an empty page as the end', async () => {
     server.on('/mine/friend/apply/list', ok(page(20)), ok(page(20, 20)), ok(page(5, 40)), ok([]));
@@ -110,7 +112,7 @@ describe('FriendApplyListController', () => {
     off();
     expect(opened).toContain('loading');
     expect(router.currentOverlays).toEqual([]);
-    await settle();
+    await badgeAsked();
     expect(server.requests.map((r) => `${r.method} ${r.path} ${r.query || r.body}`)).toEqual([
       'GET /mine/friend/apply/list user_id=1001&offset=0&limit=20',
       'POST /mine/friend/do apply_id=600',
@@ -131,7 +133,7 @@ describe('FriendApplyListController', () => {
     server.on('/mine/friend/apply/list', ok(page(2)));
     const c = new FriendApplyListController();
     await c.rejectFriend(601);
-    await settle();
+    await badgeAsked();
     expect(server.requests.map((r) => `${r.path} ${r.query || r.body}`)).toEqual([
       '/mine/friend/reject apply_id=601',
       '/mine/friend/apply/list user_id=1001',

@@ -1,4 +1,4 @@
-import { type ComponentType, memo, useEffect, useSyncExternalStore } from 'react';
+import { type ComponentType, memo, useLayoutEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { type RouteDefinition, type RouteEntry, router } from './navigator';
 import { type AppNavigatorProps, RoutedPage } from './routed_page';
@@ -16,8 +16,9 @@ export function AppNavigator<R extends RouteDefinition>({
   onReady,
 }: AppNavigatorProps<R>) {
   const entries = useSyncExternalStore(router.subscribe, stack, stack);
+  // Once the first route is in the page, without waiting for its first paint.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the first route is drawn
-  useEffect(() => {
+  useLayoutEffect(() => {
     onReady?.();
   }, []);
   return (

@@ -1,5 +1,4 @@
 import type { FlashListRef } from '@shopify/flash-list';
-import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { type FeedEntry, StoryController, THUMBNAIL_SIZE } from '../../../contro
 import type { StoryTopic } from '../../../model/story_topic';
 import { type PickedAsset, thumbnailUri } from '../../../platform/asset_picker';
 import { BOLD_WEIGHT } from '../../../platform/fonts/bold_weight';
+import { VerticalGradient } from '../../../platform/gradient/vertical_gradient';
 import { useObservable, useUpdates } from '../../../platform/hooks';
 import { CachedImage } from '../../../platform/image/cached_image';
 import { locator } from '../../../platform/locator';
@@ -29,6 +29,8 @@ export interface StoryPageProps {
   /** The scroll position the shell keeps for this tab. */
   scrollRef?: RefObject<unknown>;
 }
+
+const HOT_SHADE = ['#FF6A4D', '#FF2D2D'] as const;
 
 // The tab's footer stands on the tab bar, without the bottom safe area.
 const footer = new MyRefreshFooter({ removeBottomPadding: true });
@@ -179,9 +181,9 @@ function HotTopics({ topics }: { topics: StoryTopic[] }) {
               {topic.title}
             </Text>
             {i === 0 ? (
-              <LinearGradient colors={['#FF6A4D', '#FF2D2D']} style={styles.hot}>
+              <VerticalGradient colors={HOT_SHADE} style={styles.hot}>
                 <Text style={styles.hotText}>热</Text>
-              </LinearGradient>
+              </VerticalGradient>
             ) : null}
           </Pressable>
         ))}

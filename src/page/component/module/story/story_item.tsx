@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { InitController } from '../../../../controller/init_controller';
 import { IconFont, IconNames } from '../../../../iconfont/icon_font';
 import type { Story } from '../../../../model/story';
@@ -63,7 +63,7 @@ export const StoryItem = memo(function StoryItem({ story }: { story: Story }) {
               key={i}
               tile={tile}
               testID={`${id}.tile`}
-              gap={i > 0 ? (story.resources.length === 2 ? w(5) : w(3)) : 0}
+              gap={i > 0 ? (story.resources.length === 2 ? styles.wideGap : styles.gap) : undefined}
             />
           ))}
         </View>
@@ -124,20 +124,19 @@ function StoryText({ text }: { text: string }) {
   );
 }
 
-function PictureTileView({ tile, gap, testID }: { tile: PictureTile; gap: number; testID: string }) {
+function PictureTileView({ tile, gap, testID }: { tile: PictureTile; gap?: ViewStyle; testID: string }) {
   const styles = useStyles();
-  const r = w(16);
-  const radius = {
-    all: { borderRadius: r },
-    left: { borderTopLeftRadius: r, borderBottomLeftRadius: r },
-    right: { borderTopRightRadius: r, borderBottomRightRadius: r },
-    none: {},
-  }[tile.corners];
   // One picture fits inside its box; the squares are cropped to it.
   const mode = tile.corners === 'all' ? 2 : 1;
   return (
     <View
-      style={[styles.tile, radius, { width: tile.width, height: tile.height, marginLeft: gap }]}
+      style={[
+        styles.tile,
+        styles[tile.corners],
+        // A single picture's box is its own; squares share theirs.
+        tile.corners === 'all' ? { width: tile.width, height: tile.height } : squareBox(tile.width),
+        gap,
+      ]}
       testID={testID}
     >
       <CachedImage
@@ -154,6 +153,18 @@ function PictureTileView({ tile, gap, testID }: { tile: PictureTile; gap: number
       ) : null}
     </View>
   );
+}
+
+// Squares come in two sizes for a screen: a style made once for each is resolved once, where a
+// new object on every card would be resolved again for each card.
+const squares = new Map<number, ViewStyle>();
+function squareBox(side: number): ViewStyle {
+  let box = squares.get(side);
+  if (box === undefined) {
+    box = StyleSheet.create({ box: { width: side, height: side } }).box;
+    squares.set(side, box);
+  }
+  return box;
 }
 
 /** The yellow "#" pill of a story's topic; a tap opens the topic. */
@@ -198,6 +209,12 @@ const useStyles = makeStyles(() =>
     pictures: { flexDirection: 'row' },
     picturesGap: { marginTop: w(10) },
     tile: { overflow: 'hidden', backgroundColor: '#F6F6F6' },
+    all: { borderRadius: w(16) },
+    left: { borderTopLeftRadius: w(16), borderBottomLeftRadius: w(16) },
+    right: { borderTopRightRadius: w(16), borderBottomRightRadius: w(16) },
+    none: {},
+    gap: { marginLeft: w(3) },
+    wideGap: { marginLeft: w(5) },
     more: { backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
     moreText: { color: '#FFFFFF', fontSize: sp(18), fontWeight: '400' },
     chipRow: { marginTop: w(10), flexDirection: 'row', maxWidth: '100%' },
