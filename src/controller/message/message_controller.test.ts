@@ -139,7 +139,12 @@ describe('the message tab', () => {
 
   it('friends on a later page redraw the rows: the list they read changes and the tab is told', async () => {
     const { controller } = await tab();
-    const conv = (peer: string): ChatConversation => ({ conversationID: `c2c_${peer}`, userID: peer });
+    const conv = (peer: string): ChatConversation => ({
+      conversationID: `c2c_${peer}`,
+      userID: peer,
+      showName: peer,
+      unreadCount: 0,
+    });
     controller.conversationManager!.getConversationList = async (nextSeq) => ({
       code: 0,
       data: {
