@@ -17,6 +17,7 @@ import {
   scrollList,
   serve,
   slowDown,
+  startProfile,
   timeToElement,
 } from './browser_bench';
 
@@ -109,11 +110,13 @@ async function main(): Promise<void> {
     await timeToElement(page, server.url, FIRST_CARD);
     await openChat(page, '1002', '[data-testid="message.row.0"]');
     await slowDown(page, PHONE_SLOWDOWN);
+    const profiling = process.env.BENCH_PROFILE ? await startProfile(page) : undefined;
     const figures = await scrollList(
       page,
       'conversation.list',
       `[data-testid="message.row.${MESSAGES - 1}"]`,
     );
+    if (profiling) await profiling.stop(process.env.BENCH_PROFILE as string);
     console.log(
       `chat page scrolled to its oldest of ${MESSAGES} messages, processor slowed ${PHONE_SLOWDOWN}x: ${describeFrames(figures)} (goal < 5 %)`,
     );

@@ -85,7 +85,8 @@ function samples(dir: string): void {
     const map = maps.get(url.split('/').pop() ?? '');
     // Both count lines and columns from 0.
     const found = map?.findEntry(lineNumber, columnNumber);
-    const at = found && 'originalSource' in found ? found : undefined;
+    // A position the map holds no source for answers an entry without one.
+    const at = found && 'originalSource' in found && found.originalSource ? found : undefined;
     const file = at
       ? at.originalSource.replace(/^.*node_modules\//, 'nm/').replace(/^.*\/src\//, 'src/')
       : url

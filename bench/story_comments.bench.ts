@@ -12,6 +12,8 @@ async function main(): Promise<void> {
       await page.click('[data-testid="index.tab.1"]');
       await page.click(`[data-testid="story_item.${COMMENTED_STORY}"]`);
       await page.locator('[aria-label="第1条评论"]').waitFor({ timeout: 60_000 });
+      // A finger leaves no pointer behind: one resting on the rows would hit-test them every frame.
+      await page.mouse.move(0, 0);
     },
     list: 'story_detail.list',
     // The fixture's comments read "第n条评论", newest first.

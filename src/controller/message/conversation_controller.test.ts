@@ -159,6 +159,16 @@ describe('the chat controller against the relay', () => {
     expect([...times].sort((a, b) => b - a)).toEqual(times);
   });
 
+  it('asks for one page at a time: a call while a page loads asks for nothing', async () => {
+    relay.server.chat.seed(chatHistory(relay.url));
+    await app();
+    const { controller } = await openChat(PEER);
+    await waitFor(() => controller.messageList.length === 20);
+    await Promise.all([controller.getMessageList(), controller.getMessageList()]);
+    const pages = relay.server.chat.historyLog.filter((l) => l.user === ME).map((l) => l.count);
+    expect([pages, controller.messageList.length]).toEqual([[20, 20], 40]);
+  });
+
   it('opens a chat without history empty, without more, and read', async () => {
     const { peer } = await app();
     await peer.chat.messageManager.sendMessage(

@@ -181,8 +181,13 @@ export class ConversationController extends Controller {
     }
   }
 
-  /** The next page of older messages. */
+  /**
+   * The next page of older messages. One page at a time: a call while one loads (the list asking
+   * as the chat opens, before the first page came) asks for nothing, else it would ask for the
+   * same page again.
+   */
   async getMessageList(): Promise<void> {
+    if (this.isLoading.value) return;
     this.isLoading.value = true;
     const oldest = this.messageList.at(-1);
     let answer: ChatResult<ChatMessage[]>;

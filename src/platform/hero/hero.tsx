@@ -1,5 +1,5 @@
 import { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, type StyleProp, type View, type ViewStyle } from 'react-native';
+import { Animated, Easing, type StyleProp, View, type ViewStyle } from 'react-native';
 import { NATIVE_DRIVER } from '../native_driver';
 import { router } from '../navigation/navigator';
 import { RouteEntryContext } from '../navigation/route_context';
@@ -110,10 +110,17 @@ export function Hero({ tag, style, children }: HeroProps) {
     ];
   }, [flight, progress]);
 
+  // A view that cannot fly is a plain one: rows of a long list are spared an animated view each.
+  if (!flies)
+    return (
+      <View ref={ref} style={style}>
+        {children}
+      </View>
+    );
   return (
     <Animated.View
       ref={ref}
-      onLayout={flies ? () => void onLayout() : undefined}
+      onLayout={() => void onLayout()}
       style={[style, flight ? { zIndex: 10, transform } : null]}
     >
       {children}

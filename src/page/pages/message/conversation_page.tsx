@@ -1,16 +1,16 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { InitController } from '../../../controller/init_controller';
 import { ConversationController } from '../../../controller/message/conversation_controller';
 import { IconFont, IconNames } from '../../../iconfont/icon_font';
 import { Friend } from '../../../model/friend';
-import { useController, useObservable } from '../../../platform/hooks';
+import type { ChatMessage } from '../../../platform/chat';
+import { useController, useControllerValue, useEditingText, useObservable } from '../../../platform/hooks';
 import { keyboardVisibility } from '../../../platform/keyboard';
 import { locator } from '../../../platform/locator';
 import { router } from '../../../platform/navigation/navigator';
 import { useRouteArguments, useRouteEntry } from '../../../platform/navigation/route_context';
 import { h, sp, w } from '../../../platform/screen_scale';
-import type { TextEditingController } from '../../../platform/text_editing';
 import { appFont } from '../../../util/app_fonts';
 import { RelativeDateFormatUtil } from '../../../util/relative_date_format_utl';
 import { limitToSeen } from '../../../util/seen_text';
@@ -147,22 +147,35 @@ function MoreButton({ peerId }: { peerId: string }) {
   );
 }
 
-function MessageList({ controller, init }: { controller: ConversationController; init: InitController }) {
-  const isLoading = useObservable(controller.isLoading);
+/** The list re-renders on the controller's updates alone; its rows redraw only where their props changed. */
+const MessageList = memo(function MessageList({
+  controller,
+  init,
+}: {
+  controller: ConversationController;
+  init: InitController;
+}) {
+  const revision = useControllerValue(controller, (c) => c.getRevision());
   const hasMore = useObservable(controller.hasMore);
-  const list = controller.messageList;
-  const oldest = list.at(-1);
-  const loadOlder = () => {
-    if (!controller.isLoading.value && controller.hasMore.value) void controller.getMessageList();
-  };
+  const renderItem = useCallback(
+    ({ index }: { index: number }) => (
+      <PrivacyMessageItem init={init} controller={controller} index={index} />
+    ),
+    [init, controller],
+  );
+  // One element for the list's whole life: the list draws its footer again only when it changes.
+  const footer = useMemo(() => <HistoryMark controller={controller} />, [controller]);
+  const loadOlder = useCallback(() => {
+    if (controller.hasMore.value) void controller.getMessageList();
+  }, [controller]);
   return (
     <FlatList
       inverted
       style={styles.list}
-      data={list}
-      extraData={controller.getRevision()}
-      keyExtractor={(m, i) => m.msgID ?? m.id ?? `row-${i}`}
-      renderItem={({ index }) => <PrivacyMessageItem init={init} controller={controller} index={index} />}
+      data={controller.messageList}
+      extraData={revision}
+      keyExtractor={messageKey}
+      renderItem={renderItem}
       ItemSeparatorComponent={Gap}
       contentContainerStyle={styles.listContent}
       onEndReached={loadOlder}
@@ -172,19 +185,26 @@ function MessageList({ controller, init }: { controller: ConversationController;
       windowSize={7}
       bounces={!hasMore}
       overScrollMode="never"
-      ListFooterComponent={
-        <View style={styles.history} testID="conversation.history">
-          {isLoading ? (
-            <ImageLoadingWidget />
-          ) : (
-            <Text style={styles.historyText}>
-              {RelativeDateFormatUtil.formatForMsg((oldest?.timestamp ?? 0) * 1000)}
-            </Text>
-          )}
-        </View>
-      }
+      ListFooterComponent={footer}
       testID="conversation.list"
     />
+  );
+});
+
+const messageKey = (m: ChatMessage, i: number) => m.msgID ?? m.id ?? `row-${i}`;
+
+/** Above the oldest message: the loader while a page of history loads, else the oldest one's time. */
+function HistoryMark({ controller }: { controller: ConversationController }) {
+  const isLoading = useObservable(controller.isLoading);
+  const oldest = useControllerValue(controller, (c) => c.messageList.at(-1)?.timestamp ?? 0);
+  return (
+    <View style={styles.history} testID="conversation.history">
+      {isLoading ? (
+        <ImageLoadingWidget />
+      ) : (
+        <Text style={styles.historyText}>{RelativeDateFormatUtil.formatForMsg(oldest * 1000)}</Text>
+      )}
+    </View>
   );
 }
 
@@ -198,7 +218,7 @@ function InputBar({ controller }: { controller: ConversationController }) {
     controller.focusNode.attach(target);
     return () => controller.focusNode.detach(target);
   }, [controller]);
-  const text = useText(controller.textController);
+  const text = useEditingText(controller.textController);
   const panel = (index: number) => () => {
     controller.focusNode.unfocus();
     controller.panelIndex.value = index;
@@ -265,22 +285,6 @@ function InputBar({ controller }: { controller: ConversationController }) {
         </Pressable>
       )}
     </View>
-  );
-}
-
-/** The input's text, following the controller's text as code changes it. */
-function useText(text: TextEditingController): string {
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      text.addListener(listener);
-      return () => text.removeListener(listener);
-    },
-    [text],
-  );
-  return useSyncExternalStore(
-    subscribe,
-    () => text.text,
-    () => text.text,
   );
 }
 

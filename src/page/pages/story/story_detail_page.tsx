@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { InitController } from '../../../controller/init_controller';
@@ -51,6 +51,18 @@ export function StoryDetailPage() {
   const story = controller.story;
   const [noMore, setNoMore] = useState(false);
   const hideKeyboard = () => controller.focusNode.unfocus();
+  // Kept while the story stands: a new one would draw every row again on each load.
+  const renderItem = useCallback(
+    ({ item }: { item: StoryComment }) => (
+      <StoryCommentRow
+        comment={item}
+        story={story}
+        controller={controller}
+        revision={commentRevision(item)}
+      />
+    ),
+    [story, controller],
+  );
   return (
     <View style={styles.page} testID="story_detail.page">
       <MyAppBar
@@ -61,16 +73,16 @@ export function StoryDetailPage() {
       <View style={styles.fill}>
         <RefreshList
           data={controller.comments}
-          keyExtractor={(c: StoryComment) => String(c.id)}
-          renderItem={({ item }) => (
-            <StoryCommentRow
-              comment={item}
-              story={story}
+          keyExtractor={commentKey}
+          renderItem={renderItem}
+          ListHeaderComponent={
+            <StoryBody
               controller={controller}
-              revision={commentRevision(item)}
+              story={story}
+              photoIndex={controller.currentPhotoIndex}
+              commentCount={story.commentCount}
             />
-          )}
-          ListHeaderComponent={<StoryBody controller={controller} story={story} />}
+          }
           ListEmptyComponent={<StoryCommentsEmpty controller={controller} />}
           footer={footer}
           onRefresh={async () => {
@@ -171,14 +183,30 @@ function MoreButton({ controller }: { controller: StoryDetailController }) {
   );
 }
 
-function StoryBody({ controller, story }: { controller: StoryDetailController; story: Story }) {
+const commentKey = (c: StoryComment) => String(c.id);
+
+/**
+ * The story above its comments, drawn again only when the story, its picture or its comment count
+ * changes: the page redraws on every loaded page of comments.
+ */
+const StoryBody = memo(function StoryBody({
+  controller,
+  story,
+  photoIndex,
+  commentCount,
+}: {
+  controller: StoryDetailController;
+  story: Story;
+  photoIndex: number;
+  commentCount: number;
+}) {
   const styles = useStyles();
   const withPictures = story.resources.length > 0;
   const text = story.content;
   const box = story.box;
   return (
     <View>
-      {withPictures ? <Pictures controller={controller} story={story} /> : null}
+      {withPictures ? <Pictures controller={controller} story={story} index={photoIndex} /> : null}
       <View style={styles.gap10} />
       {hasStoryText(text) ? (
         <LinearGradient
@@ -209,18 +237,25 @@ function StoryBody({ controller, story }: { controller: StoryDetailController; s
       <View style={styles.heading}>
         <Text style={styles.headingText}>所有评论</Text>
         <Text style={styles.headingCount} testID="story_detail.comment_count">
-          {CommonUtil.formatBigNumber(story.commentCount)}
+          {CommonUtil.formatBigNumber(commentCount)}
         </Text>
       </View>
     </View>
   );
-}
+});
 
-function Pictures({ controller, story }: { controller: StoryDetailController; story: Story }) {
+function Pictures({
+  controller,
+  story,
+  index,
+}: {
+  controller: StoryDetailController;
+  story: Story;
+  index: number;
+}) {
   const styles = useStyles();
   const width = screenWidth();
   const height = ViewUtil.getImageHeight(story.resources[0], width);
-  const index = controller.currentPhotoIndex;
   // A story may show one picture twice: the position keeps the pages apart.
   const pages = story.resources.map((url, i) => ({ url, i, key: `${i}:${url}` }));
   return (

@@ -1,6 +1,6 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import { StatusBar } from 'expo-status-bar';
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type FeedEntry, StoryController, THUMBNAIL_SIZE } from '../../../controller/story/story_controller';
@@ -23,7 +23,7 @@ import { EmptyWidget } from '../../component/module/common/empty_widget';
 import { ACCENT_YELLOW } from '../../component/module/gift/gift_box_rules';
 import { EditStoryBtn } from '../../component/module/story/edit_story_btn';
 import { StoryItem } from '../../component/module/story/story_item';
-import { storyCardShape } from '../../component/module/story/story_rules';
+import { stableKeys, storyCardShape } from '../../component/module/story/story_rules';
 
 export interface StoryPageProps {
   /** The scroll position the shell keeps for this tab. */
@@ -47,6 +47,12 @@ export function StoryPage({ scrollRef }: StoryPageProps) {
   const onScroll = useShellScroll(scrollRef, list);
   const [noMore, setNoMore] = useState(false);
   const empty = controller.feedList.length === 0;
+  // By the story, not its place: a story published at the head leaves the drawn cards as they are.
+  const keys = useMemo(
+    () =>
+      stableKeys(controller.feedList, (entry) => (entry.type === 0 ? `story-${entry.data.id}` : 'topics')),
+    [controller.feedList],
+  );
   return (
     <View style={styles.page} testID="story.page">
       <StatusBar style="dark" />
@@ -63,7 +69,7 @@ export function StoryPage({ scrollRef }: StoryPageProps) {
           ref={list}
           footer={footer}
           data={controller.feedList}
-          keyExtractor={(entry, i) => (entry.type === 0 ? `story-${entry.data.id}-${i}` : `topics-${i}`)}
+          keyExtractor={(entry, i) => keys.get(entry) ?? `entry-${i}`}
           getItemType={(entry) => (entry.type === 0 ? storyCardShape(entry.data) : `entry-${entry.type}`)}
           renderItem={({ item }) => <FeedRow entry={item} />}
           ListHeaderComponent={<FeedHeader controller={controller} top={insets.top} />}

@@ -72,3 +72,22 @@ export function storyCardShape(story: Pick<Story, 'content' | 'resources' | 'top
   const pictures = Math.min(story.resources.length, 4);
   return `story-${pictures}-${hasStoryText(story.content) ? 't' : ''}${story.topic ? '#' : ''}`;
 }
+
+/**
+ * A list key for each item that stays with it when items are added before it (a story just
+ * published heads the feed): its identity, and for a repeat of one already listed, which repeat.
+ */
+export function stableKeys<T extends object>(
+  items: readonly T[],
+  identity: (item: T) => string,
+): WeakMap<T, string> {
+  const keys = new WeakMap<T, string>();
+  const seen = new Map<string, number>();
+  for (const item of items) {
+    const id = identity(item);
+    const repeat = seen.get(id) ?? 0;
+    seen.set(id, repeat + 1);
+    keys.set(item, repeat === 0 ? id : `${id}.${repeat}`);
+  }
+  return keys;
+}
