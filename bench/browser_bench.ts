@@ -250,6 +250,9 @@ export async function measureListScroll(options: ListScrollOptions): Promise<Scr
     await timeToElement(page, server.url, FIRST_CARD);
     await options.open?.(page);
     await page.waitForSelector(`[data-testid="${options.list}"]`, { timeout: 60_000 });
+    // A phone has no pointer resting on the screen: one left where `open` tapped (often a header
+    // that moves as the list scrolls) has the browser hit-test under it on every frame.
+    await page.mouse.move(-1, -1);
     await slowDown(page, options.slowdown ?? PHONE_SLOWDOWN);
     const profiling = process.env.BENCH_PROFILE ? await startProfile(page) : undefined;
     const figures = await scrollList(page, options.list, options.last, options.step);

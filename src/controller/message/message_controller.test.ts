@@ -137,6 +137,32 @@ describe('the message tab', () => {
     expect(controller.nextSeq).toBe('2');
   });
 
+  it('friends on a later page redraw the rows: the list they read changes and the tab is told', async () => {
+    const { controller } = await tab();
+    const conv = (peer: string): ChatConversation => ({
+      conversationID: `c2c_${peer}`,
+      userID: peer,
+      showName: peer,
+      unreadCount: 0,
+    });
+    controller.conversationManager!.getConversationList = async (nextSeq) => ({
+      code: 0,
+      data: {
+        conversationList: [conv(nextSeq === '0' ? '4001' : '1002')],
+        nextSeq: nextSeq === '0' ? '1' : '2',
+        isFinished: nextSeq !== '0',
+      },
+    });
+    await controller.initConversationList();
+    const before = controller.friendList;
+    const seen: boolean[] = [];
+    const stop = controller.subscribe(() => seen.push(controller.chekFriend('1002') !== undefined));
+    expect(await controller.getConversationList()).toBe(true);
+    stop();
+    expect(seen.at(-1)).toBe(true);
+    expect(controller.friendList).not.toBe(before);
+  });
+
   it('a page of conversations without user ids still asks for friendships, with no ids', async () => {
     const { controller } = await tab();
     controller.conversationManager!.getConversationList = async () => ({

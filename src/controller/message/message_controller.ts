@@ -130,7 +130,10 @@ export class MessageController extends Controller {
     this.update();
     this.nextSeq = answer.data!.nextSeq;
     const friends = await new FriendService().checkFriendList(peerIds(page).join(','));
-    if (reload === this.reloads) this.friendList.push(...friends);
+    if (reload !== this.reloads || friends.length === 0) return true;
+    // A new list, so the rows (which redraw when it changes) show the page's friends as such.
+    this.friendList = [...this.friendList, ...friends];
+    this.update();
     return true;
   }
 

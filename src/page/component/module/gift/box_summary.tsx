@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { Box } from '../../../../model/box';
 import { VerticalGradient } from '../../../../platform/gradient/vertical_gradient';
 import { CachedImage } from '../../../../platform/image/cached_image';
@@ -8,7 +8,7 @@ import { sp, w } from '../../../../platform/screen_scale';
 import { appFont } from '../../../../util/app_fonts';
 import { priceText } from '../../../../util/common_util';
 import { ViewUtil } from '../../../../util/view_util';
-import { boxCoverCells, type CellCorners } from './box_cover_rules';
+import { boxCoverCells } from './box_cover_rules';
 
 // A box told in a row: its picture block with the product count, its tags and its price. The
 // sending flow's steps page and the wish cards draw a box this way.
@@ -16,22 +16,6 @@ import { boxCoverCells, type CellCorners } from './box_cover_rules';
 /** The side of the picture block. */
 export const BOX_BLOCK = 121;
 export const BOX_BLOCK_RADIUS = 8;
-
-const cornerStyle = (corners: CellCorners) => {
-  const r = w(BOX_BLOCK_RADIUS);
-  switch (corners) {
-    case 'all':
-      return { borderRadius: r };
-    case 'topLeft':
-      return { borderTopLeftRadius: r };
-    case 'topRight':
-      return { borderTopRightRadius: r };
-    case 'bottomLeft':
-      return { borderBottomLeftRadius: r };
-    case 'bottomRight':
-      return { borderBottomRightRadius: r };
-  }
-};
 
 /** A cover picture as the CDN sizes it for a block cell. */
 export const blockCover = (url: string) => ViewUtil.scaleImage(url, 1, 120, 120);
@@ -48,7 +32,7 @@ export function BoxCoverBlock({ box, testID }: { box: Box; testID: string }) {
           <View
             // biome-ignore lint/suspicious/noArrayIndexKey: cells are fixed positions
             key={i}
-            style={[grid ? styles.gridCell : styles.fill, cornerStyle(cell.corners), styles.cell]}
+            style={[grid ? styles.gridCell : styles.fill, styles[cell.corners], styles.cell]}
             testID={`${testID}.cell.${i}`}
           >
             {cell.url ? (
@@ -59,10 +43,7 @@ export function BoxCoverBlock({ box, testID }: { box: Box; testID: string }) {
       </View>
       <VerticalGradient
         colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.6)']}
-        style={[
-          styles.shade,
-          { borderBottomLeftRadius: w(BOX_BLOCK_RADIUS), borderBottomRightRadius: w(BOX_BLOCK_RADIUS) },
-        ]}
+        style={styles.shade}
         pointerEvents="none"
       />
       <View style={styles.countPill} testID={`${testID}.count`}>
@@ -117,40 +98,56 @@ export function BoxPriceLine({ min, max, label, currency = false, testID }: BoxP
   );
 }
 
-const useStyles = makeStyles(() => ({
-  block: {
-    width: w(BOX_BLOCK),
-    height: w(BOX_BLOCK),
-    overflow: 'hidden' as const,
-    borderRadius: w(BOX_BLOCK_RADIUS),
-  },
-  fill: { width: '100%' as const, height: '100%' as const },
-  grid: { flex: 1, flexDirection: 'row' as const, flexWrap: 'wrap' as const, gap: w(1) },
-  gridCell: { width: (w(BOX_BLOCK) - w(1)) / 2, height: (w(BOX_BLOCK) - w(1)) / 2 },
-  cell: { overflow: 'hidden' as const, backgroundColor: '#EEEEEE' },
-  shade: { position: 'absolute' as const, left: 0, right: 0, bottom: 0, height: w(50) },
-  countPill: {
-    position: 'absolute' as const,
-    right: w(6),
-    bottom: w(6),
-    flexDirection: 'row' as const,
-    alignItems: 'baseline' as const,
-    paddingHorizontal: w(6),
-    paddingVertical: w(1),
-    borderRadius: w(10),
-    backgroundColor: '#FFFFFF',
-  },
-  countText: { fontSize: sp(10), color: '#000000' },
-  countNumber: { fontSize: sp(13), fontWeight: '700' as const, color: '#000000', marginHorizontal: w(1) },
-  chip: {
-    maxWidth: '100%' as const,
-    paddingHorizontal: w(6),
-    paddingVertical: w(2),
-    borderRadius: w(4),
-    backgroundColor: '#F0F0F0',
-  },
-  chipText: { fontSize: sp(10), color: '#8E8E8E' },
-  priceLine: { color: '#000000' },
-  priceLabel: { fontSize: sp(12), color: '#000000' },
-  priceFigure: { fontSize: sp(20), color: '#000000' },
-}));
+const useStyles = makeStyles(() =>
+  StyleSheet.create({
+    block: {
+      width: w(BOX_BLOCK),
+      height: w(BOX_BLOCK),
+      overflow: 'hidden',
+      borderRadius: w(BOX_BLOCK_RADIUS),
+    },
+    fill: { width: '100%', height: '100%' },
+    grid: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: w(1) },
+    gridCell: { width: (w(BOX_BLOCK) - w(1)) / 2, height: (w(BOX_BLOCK) - w(1)) / 2 },
+    cell: { overflow: 'hidden', backgroundColor: '#EEEEEE' },
+    shade: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      height: w(50),
+      borderBottomLeftRadius: w(BOX_BLOCK_RADIUS),
+      borderBottomRightRadius: w(BOX_BLOCK_RADIUS),
+    },
+    // A cell's rounded corners, by where it stands in the block.
+    all: { borderRadius: w(BOX_BLOCK_RADIUS) },
+    topLeft: { borderTopLeftRadius: w(BOX_BLOCK_RADIUS) },
+    topRight: { borderTopRightRadius: w(BOX_BLOCK_RADIUS) },
+    bottomLeft: { borderBottomLeftRadius: w(BOX_BLOCK_RADIUS) },
+    bottomRight: { borderBottomRightRadius: w(BOX_BLOCK_RADIUS) },
+    countPill: {
+      position: 'absolute',
+      right: w(6),
+      bottom: w(6),
+      flexDirection: 'row',
+      alignItems: 'baseline',
+      paddingHorizontal: w(6),
+      paddingVertical: w(1),
+      borderRadius: w(10),
+      backgroundColor: '#FFFFFF',
+    },
+    countText: { fontSize: sp(10), color: '#000000' },
+    countNumber: { fontSize: sp(13), fontWeight: '700', color: '#000000', marginHorizontal: w(1) },
+    chip: {
+      maxWidth: '100%',
+      paddingHorizontal: w(6),
+      paddingVertical: w(2),
+      borderRadius: w(4),
+      backgroundColor: '#F0F0F0',
+    },
+    chipText: { fontSize: sp(10), color: '#8E8E8E' },
+    priceLine: { color: '#000000' },
+    priceLabel: { fontSize: sp(12), color: '#000000' },
+    priceFigure: { fontSize: sp(20), color: '#000000' },
+  }),
+);

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Wish } from '../../../../model/wish';
 import { router } from '../../../../platform/navigation/navigator';
 import { makeStyles } from '../../../../platform/scaled_styles';
@@ -43,14 +43,16 @@ export const WishItemForList = memo(function WishItemForList({
   );
 });
 
-const useStyles = makeStyles(() => ({
-  card: {
-    flexDirection: 'row' as const,
-    padding: w(12),
-    borderRadius: w(12),
-    backgroundColor: '#FFFFFF',
-  },
-  column: { flex: 1, marginLeft: w(12), height: w(BOX_BLOCK), justifyContent: 'space-between' as const },
-  title: { fontSize: sp(16), fontWeight: TITLE_WEIGHT, color: '#000000' },
-  tags: { flexDirection: 'row' as const, marginTop: w(8), gap: w(6), flexWrap: 'wrap' as const },
-}));
+const useStyles = makeStyles(() =>
+  StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      padding: w(12),
+      borderRadius: w(12),
+      backgroundColor: '#FFFFFF',
+    },
+    column: { flex: 1, marginLeft: w(12), height: w(BOX_BLOCK), justifyContent: 'space-between' },
+    title: { fontSize: sp(16), fontWeight: TITLE_WEIGHT, color: '#000000' },
+    tags: { flexDirection: 'row', marginTop: w(8), gap: w(6), flexWrap: 'wrap' },
+  }),
+);

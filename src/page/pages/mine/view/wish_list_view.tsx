@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { InitController } from '../../../../controller/init_controller';
 import { WishListController, wishListTag } from '../../../../controller/mine/wish_list_controller';
 import type { Wish } from '../../../../model/wish';
@@ -113,6 +113,6 @@ function NextPage({ controller }: { controller: WishListController }) {
   return null;
 }
 
-const useStyles = makeStyles(() => ({
-  row: { paddingHorizontal: w(12), paddingTop: w(10) },
-}));
+const useStyles = makeStyles(() =>
+  StyleSheet.create({ row: { paddingHorizontal: w(12), paddingTop: w(10) } }),
+);
