@@ -8,7 +8,7 @@ export type { LongListProps, LongListRef, LongListRenderItem } from './long_list
 // FlashList's own draw distance, given back once the first items are drawn.
 const DRAW_DISTANCE = 250;
 
-/** A long list on phones: FlashList, recycling its rows. */
+/** A long list: FlashList, recycling its rows. */
 export function LongList<T>({ onScreenFirst = false, ref, ...list }: LongListProps<T>) {
   const hasItems = (list.data?.length ?? 0) > 0;
   const [onScreenOnly, setOnScreenOnly] = useState(onScreenFirst);
@@ -26,6 +26,10 @@ export function LongList<T>({ onScreenFirst = false, ref, ...list }: LongListPro
     };
   }, [onScreenOnly, hasItems]);
   return (
-    <FlashList {...list} ref={ref as Ref<FlashListRef<T>>} drawDistance={onScreenOnly ? 0 : DRAW_DISTANCE} />
+    <FlashList
+      {...list}
+      ref={ref as Ref<FlashListRef<T>>}
+      drawDistance={onScreenOnly ? 0 : (list.drawDistance ?? DRAW_DISTANCE)}
+    />
   );
 }

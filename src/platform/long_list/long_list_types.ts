@@ -14,6 +14,7 @@ export type LongListProps<T> = Pick<
   | 'renderItem'
   | 'keyExtractor'
   | 'getItemType'
+  | 'drawDistance'
   | 'extraData'
   | 'ListHeaderComponent'
   | 'ListEmptyComponent'

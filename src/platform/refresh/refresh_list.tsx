@@ -5,6 +5,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type PanResponderInstance,
+  Platform,
   StyleSheet,
   View,
 } from 'react-native';
@@ -24,6 +25,8 @@ export function setDefaultRefreshIndicators(header: RefreshIndicator, footer: Re
 }
 
 const SETTLE_MS = 200;
+// A wheel moves the list further per event than a finger: the browser draws rows further ahead.
+const DRAW_DISTANCE = Platform.OS === 'web' ? 500 : undefined;
 
 export type RefreshListProps<T> = LongListProps<T> & {
   /** Pulling down past the header's trigger distance runs this. */
@@ -186,6 +189,7 @@ export function RefreshList<T>({
       ) : null}
       <Animated.View style={[styles.list, { transform: [{ translateY: shift }] }]}>
         <LongList
+          drawDistance={DRAW_DISTANCE}
           {...list}
           ref={inner}
           bounces={false}
