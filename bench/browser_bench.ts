@@ -10,14 +10,15 @@ import type { ApiRoutes } from '../devserver/api/types';
 import { DevServer } from '../devserver/server';
 import { CHROMIUM_ARGS, findChromium, phoneContext, signInBeforeLoad } from '../e2e/harness';
 
+export { describeFrames, frameFigures, type ScrollFrames, SLOW_FRAME_MS } from './frames';
+
+import { frameFigures, type ScrollFrames } from './frames';
+
 const ROOT = resolve(__dirname, '..');
 const KEYS = join(ROOT, '.local/bench-keys');
 
 /** The port the app's bench build talks to (BENCH_PORT; the floor takes the next one). */
 export const BENCH_PORT = Number(process.env.BENCH_PORT ?? 18095);
-
-/** A frame that takes longer than this is slow: it shows as a stutter on a phone. */
-export const SLOW_FRAME_MS = 50;
 
 /** How much slower than this machine the phones we aim at are. */
 export const PHONE_SLOWDOWN = 4;
@@ -147,23 +148,6 @@ export async function pushRoute(page: Page, name: string, argument?: unknown): P
     [name, argument] as const,
   );
 }
-
-export interface ScrollFrames {
-  /** Every frame's duration in milliseconds while the list scrolled. */
-  frames: number[];
-  /** The share of frames over SLOW_FRAME_MS, from 0 to 1. */
-  slowShare: number;
-  slowest: number;
-}
-
-export function frameFigures(frames: number[]): ScrollFrames {
-  const slow = frames.filter((ms) => ms > SLOW_FRAME_MS).length;
-  return { frames, slowShare: frames.length > 0 ? slow / frames.length : 0, slowest: Math.max(0, ...frames) };
-}
-
-/** "2.1 % of 1456 frames over 50 ms; slowest 83 ms" */
-export const describeFrames = ({ frames, slowShare, slowest }: ScrollFrames) =>
-  `${(slowShare * 100).toFixed(1)} % of ${frames.length} frames over ${SLOW_FRAME_MS} ms; slowest ${slowest.toFixed(0)} ms`;
 
 /**
  * Scrolls the list whose test id is `list` at a steady fling speed (`step` pixels a frame) until

@@ -131,6 +131,45 @@ export async function driftOver(
   return { left: before.x - after.x, up: before.y - after.y };
 }
 
+async function wheelOver(page: Page, list: Locator, dy: number) {
+  const box = await list.boundingBox();
+  expect(box, 'the list is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(300, box.height / 2));
+  await page.mouse.wheel(0, dy);
+  await page.waitForTimeout(150);
+}
+
+/**
+ * Wheels the list down until it stands at its end twice running: rows measured as they come near
+ * can lengthen the list after a wheel has reached its old end.
+ */
+export async function wheelToEnd(page: Page, list: Locator, ms = 10_000) {
+  const until = Date.now() + ms;
+  let still = 0;
+  while (still < 2) {
+    expect(Date.now() < until, 'the list never stood at its end');
+    await wheelOver(page, list, 3000);
+    const atEnd = await list.evaluate((el) => {
+      const all = [el, ...Array.from(el.querySelectorAll('*'))];
+      const scroller = all.find((d) => {
+        const overflow = getComputedStyle(d).overflowY;
+        return (overflow === 'auto' || overflow === 'scroll') && d.scrollHeight > d.clientHeight;
+      });
+      return !scroller || scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    });
+    still = atEnd ? still + 1 : 0;
+  }
+}
+
+/** Wheels the list down until `target` is drawn: a long list draws only the rows near the screen. */
+export async function wheelUntilDrawn(page: Page, list: Locator, target: Locator, ms = 10_000) {
+  const until = Date.now() + ms;
+  while ((await target.count()) === 0) {
+    expect(Date.now() < until, 'the row was never drawn');
+    await wheelOver(page, list, 300);
+  }
+}
+
 /** Drags a row towards its start with the mouse, as a finger would. */
 export async function slideOpen(page: Page, row: Locator) {
   const box = await row.boundingBox();

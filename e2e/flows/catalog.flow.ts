@@ -2,7 +2,15 @@ import { catalogRoutes } from '../../devserver/api/catalog';
 import { freshState } from '../../devserver/state';
 import { getBoxCategoryList } from '../../src/model/box_category';
 import { Subject } from '../../src/model/subject';
-import { byTestId, driftOver, expect, type Flow, signInBeforeLoad, waitForRequest } from '../harness';
+import {
+  byTestId,
+  driftOver,
+  expect,
+  type Flow,
+  signInBeforeLoad,
+  waitForRequest,
+  wheelToEnd,
+} from '../harness';
 
 type Ctx = Parameters<Flow['run']>[0];
 type Page = Ctx['page'];
@@ -120,6 +128,7 @@ const giftTab: Flow = {
     const offsets = boxListOffsets(server, '/box/list', 'category_id', '0');
     expect(offsets.join() === '0,20,40,47', `the hot list asked for offsets ${offsets}`);
     // Pulling past the end shows the footer's no-more state.
+    await wheelToEnd(page, list);
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) await page.mouse.move((box?.x ?? 0) + 180, (box?.y ?? 0) + 300 - i * 15);
     await page.getByText('没啦，再拉裤子都掉了~').waitFor({ timeout: 5_000 });

@@ -19,7 +19,7 @@ import { TAKE_GIFT_ID } from '../../devserver/api/take';
 import type { DevServer } from '../../devserver/server';
 import { Gift } from '../../src/model/gift';
 import type { BrowserBridge } from '../../src/platform/browser_bridge';
-import { byTestId, expect, type Flow, waitForRequest } from '../harness';
+import { byTestId, expect, type Flow, waitForRequest, wheelToEnd, wheelUntilDrawn } from '../harness';
 import { swipe } from './receive_gift.flow';
 import { signInAs } from './take_goods.flow';
 
@@ -94,6 +94,7 @@ const receiverRoad: Flow = {
       listOffsets(server, 'status', '1').join() === '0,20,23',
       `offsets ${listOffsets(server, 'status', '1')}`,
     );
+    await wheelToEnd(page, list);
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) await page.mouse.move((box?.x ?? 0) + 180, (box?.y ?? 0) + 300 - i * 15);
     await page.getByText('没啦，再拉裤子都掉了~').waitFor({ timeout: 5_000 });
@@ -109,6 +110,7 @@ const receiverRoad: Flow = {
     await byTestId(page, 'gifts_received.tabs.tab.0').click();
 
     // "拆礼物" opens the gift; accepted and taken, it leaves for the waiting tab.
+    await wheelUntilDrawn(page, list, row(page, ReceivedGifts.plain));
     await row(page, ReceivedGifts.plain).getByText('拆礼物').click();
     await routeIs(page, '/gift');
     expect((await routeArgument(page)) === ReceivedGifts.plain, 'the gift opened with another argument');
