@@ -99,6 +99,7 @@ function samples(dir: string): void {
   const selfFile = new Map<string, number>();
   const selfFn = new Map<string, number>();
   const within = new Map<string, number>();
+  const underFn = new Map<string, number>();
   let whole = 0;
   profile.samples.forEach((id, i) => {
     const ms = (profile.timeDeltas[i] ?? 0) / 1000;
@@ -114,16 +115,24 @@ function samples(dir: string): void {
       n;
       n = n.parent === undefined ? undefined : byId.get(n.parent)
     ) {
-      const { file } = label(n);
+      const { file, fn } = label(n);
       if (file.startsWith('src/') && !seen.has(file)) {
         seen.add(file);
         add(within, file, ms);
+      }
+      // A recursive function counts once a sample.
+      if (!seen.has(fn)) {
+        seen.add(fn);
+        add(underFn, fn, ms);
       }
     }
   });
   console.log(`\nsampled ${whole.toFixed(0)} ms not idle; self time by file:\n${top(selfFile, 20, whole)}`);
   console.log(`\nself time by function:\n${top(selfFn, 25, whole)}`);
   console.log(`\ntime under the app's own files (inclusive):\n${top(within, 25, whole)}`);
+  console.log(
+    `\ntime under each function (inclusive):\n${top(new Map([...underFn].filter(([k]) => !k.includes('react-dom-client') && !k.includes('scheduler'))), 45, whole)}`,
+  );
 }
 
 const dir = process.argv[2];

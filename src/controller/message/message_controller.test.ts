@@ -19,6 +19,13 @@ import { conversationSummary, friendOf, MessageController } from './message_cont
 const relay = serveRelayForTests();
 const ME = '1001';
 
+const conv = (peer: string): ChatConversation => ({
+  conversationID: `c2c_${peer}`,
+  userID: peer,
+  showName: peer,
+  unreadCount: 0,
+});
+
 const answering = (status: 'granted' | 'denied'): Permissions => ({
   request: async () => status,
   status: async () => status,
@@ -111,12 +118,6 @@ describe('the message tab', () => {
 
   it('drops a load-more answer that a reload overtook: no row twice, the reload cursor stands', async () => {
     const { controller } = await tab();
-    const conv = (peer: string): ChatConversation => ({
-      conversationID: `c2c_${peer}`,
-      userID: peer,
-      showName: peer,
-      unreadCount: 0,
-    });
     let release: (() => void) | undefined;
     controller.conversationManager!.getConversationList = (nextSeq) =>
       new Promise<ChatResult<ConversationPage>>((resolve) => {
@@ -139,12 +140,6 @@ describe('the message tab', () => {
 
   it('friends on a later page redraw the rows: the list they read changes and the tab is told', async () => {
     const { controller } = await tab();
-    const conv = (peer: string): ChatConversation => ({
-      conversationID: `c2c_${peer}`,
-      userID: peer,
-      showName: peer,
-      unreadCount: 0,
-    });
     controller.conversationManager!.getConversationList = async (nextSeq) => ({
       code: 0,
       data: {

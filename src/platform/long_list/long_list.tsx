@@ -1,7 +1,9 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { type Ref, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { afterFrame } from '../frame';
 import type { LongListProps } from './long_list_types';
+import { TransitionScrollView } from './transition_scroll_view';
 
 export type { LongListProps, LongListRef, LongListRenderItem } from './long_list_types';
 
@@ -29,6 +31,7 @@ export function LongList<T>({ onScreenFirst = false, ref, ...list }: LongListPro
     <FlashList
       {...list}
       ref={ref as Ref<FlashListRef<T>>}
+      renderScrollComponent={Platform.OS === 'web' ? TransitionScrollView : undefined}
       drawDistance={onScreenOnly ? 0 : (list.drawDistance ?? DRAW_DISTANCE)}
     />
   );

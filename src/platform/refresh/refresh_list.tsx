@@ -26,7 +26,7 @@ export function setDefaultRefreshIndicators(header: RefreshIndicator, footer: Re
 
 const SETTLE_MS = 200;
 // A wheel moves the list further per event than a finger: the browser draws rows further ahead.
-const DRAW_DISTANCE = Platform.OS === 'web' ? 500 : undefined;
+const DRAW_DISTANCE = Platform.OS === 'web' ? 250 : undefined;
 
 export type RefreshListProps<T> = LongListProps<T> & {
   /** Pulling down past the header's trigger distance runs this. */
@@ -71,6 +71,7 @@ export function RefreshList<T>({
   const kept = useKeptOffset((offset) => inner.current?.scrollToOffset({ offset, animated: false }));
   const [pull, setPull] = useState<Pull | undefined>(undefined);
   const [loadingByItself, setLoadingByItself] = useState(false);
+  const [loadsDone, setLoadsDone] = useState(0);
   const shift = useRef(new Animated.Value(0)).current;
   const geometry = useRef({ y: 0, content: 0, viewport: 0 });
   const busy = useRef(false);
@@ -127,11 +128,14 @@ export function RefreshList<T>({
       // Still busy until the list is drawn again: the load's outcome (a `noMore` from the
       // parent) arrives with that render, and an end reached before it must not load again.
       setLoadingByItself(false);
+      // Counted, not read off the flag: a load that ends before its start was drawn leaves the
+      // flag as it was, and the list must not stay busy for it.
+      setLoadsDone((n) => n + 1);
     }
   };
   useEffect(() => {
-    if (!loadingByItself) busy.current = false;
-  }, [loadingByItself]);
+    if (loadsDone > 0) busy.current = false;
+  }, [loadsDone]);
 
   const checkEnd = () => {
     const { y, content, viewport } = geometry.current;
