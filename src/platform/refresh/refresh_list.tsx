@@ -5,7 +5,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type PanResponderInstance,
-  Platform,
   StyleSheet,
   View,
 } from 'react-native';
@@ -25,8 +24,6 @@ export function setDefaultRefreshIndicators(header: RefreshIndicator, footer: Re
 }
 
 const SETTLE_MS = 200;
-// A wheel moves the list further per event than a finger: the browser draws rows further ahead.
-const DRAW_DISTANCE = Platform.OS === 'web' ? 250 : undefined;
 
 export type RefreshListProps<T> = LongListProps<T> & {
   /** Pulling down past the header's trigger distance runs this. */
@@ -193,7 +190,6 @@ export function RefreshList<T>({
       ) : null}
       <Animated.View style={[styles.list, { transform: [{ translateY: shift }] }]}>
         <LongList
-          drawDistance={DRAW_DISTANCE}
           {...list}
           ref={inner}
           bounces={false}
