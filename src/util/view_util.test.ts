@@ -229,6 +229,7 @@ describe('picture helpers', () => {
     ['https://i/a.jpg', 1, 100, 50, 3, '?imageView2/1/w/300/h/150'],
     ['https://i/a.jpg', 1, 33.5, 20.7, 2.75, '?imageView2/1/w/92/h/56'],
     ['https://i/a.jpg', 2, 100, -1, 2, '?imageView2/2/w/200'],
+    ['', 2, 90, 120, 2, ''],
   ])('scales %s in mode %i to %p x %p at ratio %p', (url, mode, width, height, ratio, suffix) => {
     setScreenSize(375, 812, ratio);
     expect(ViewUtil.scaleImage(url, mode, width, height)).toBe(url + suffix);

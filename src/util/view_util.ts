@@ -226,9 +226,11 @@ export const ViewUtil = {
 
   /**
    * The image CDN's address of a picture scaled for display: mode 1 crops to the size, mode 2
-   * fits within it. Sizes go in device pixels; the height only when above 0.
+   * fits within it. Sizes go in device pixels; the height only when above 0. No address stays
+   * none: the scaling alone would ask the site's root for a picture.
    */
   scaleImage(url: string, mode: number, width: number, height: number): string {
+    if (url === '') return '';
     const px = (size: number) => Math.trunc(size * pixelRatio());
     const size = height > 0 ? `/w/${px(width)}/h/${px(height)}` : `/w/${px(width)}`;
     return `${url}?imageView2/${Math.trunc(mode)}${size}`;

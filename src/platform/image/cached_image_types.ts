@@ -21,10 +21,14 @@ export interface CachedImageProps {
   testID?: string;
 }
 
-/** The address to show: `uri`, or the fallback once `uri` has failed; and the call for a failure. */
+/**
+ * The address to show: `uri`, or the fallback once `uri` has failed or when there is none; and
+ * the call for a failure.
+ */
 export function useFallbackSource(uri: string, fallbackUri: string | undefined): [string, () => void] {
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
-  const source = fallbackUri !== undefined && failedUri === uri ? fallbackUri : uri;
+  const failed = uri === '' || failedUri === uri;
+  const source = fallbackUri !== undefined && failed ? fallbackUri : uri;
   return [source, () => setFailedUri(uri)];
 }
 
