@@ -108,7 +108,10 @@ export class InitController extends Controller {
       getCountOfGifts: () => this.getCountOfGifts(),
       getCountOfNewFriend: () => this.getCountOfNewFriend(),
     });
-    this.weChatSide = new WeChatAnswers(live.wechat, () => void quietly(() => this.getCountOfGifts()));
+    this.weChatSide = new WeChatAnswers(
+      live.wechat,
+      () => void quietly('gift count', () => this.getCountOfGifts()),
+    );
     // The network is taken to answer until a request finds otherwise. The session of an earlier
     // controller (only tests make a second) stays readable until this one builds its own.
     sessionStore.networkAvailable = true;
@@ -320,9 +323,9 @@ export class InitController extends Controller {
   }
 
   initUnReadCount(): void {
-    void quietly(() => this.getCountOfGifts());
-    void quietly(() => this.getMessageCount());
-    void quietly(() => this.getCountOfNewFriend());
+    void quietly('gift count', () => this.getCountOfGifts());
+    void quietly('message count', () => this.getMessageCount());
+    void quietly('new friend count', () => this.getCountOfNewFriend());
   }
 
   async getCountOfGifts(): Promise<void> {

@@ -15,12 +15,12 @@ import { announcedGiftId, GIFT_EXTENSIONS } from './live_notices';
 import type { AnnouncedGift, NoticeSide } from './notice_side';
 import type { PushSide } from './push_side';
 
-/** Runs a refresh, noting its failure instead of passing it on. */
-export async function quietly(run: () => Promise<void>): Promise<void> {
+/** Runs a refresh of `what`, noting its failure instead of passing it on. */
+export async function quietly(what: string, run: () => Promise<void>): Promise<void> {
   try {
     await run();
   } catch (error) {
-    console.warn(`counter refresh failed: ${(error as Error)?.message ?? 'error'}`);
+    console.warn(`${what} refresh failed: ${(error as Error)?.message ?? 'error'}`);
   }
 }
 
@@ -86,7 +86,7 @@ export class ChatSide {
   private reloadConversations(): void {
     if (!this.host.isMessagePageActive()) return;
     const tab = this.host.chatScreens.messageTab();
-    if (tab) void quietly(() => tab.initConversationList());
+    if (tab) void quietly('conversation list', () => tab.initConversationList());
   }
 
   /** The reactions to a message from the chat service, in order; each runs on its own. */
@@ -127,13 +127,13 @@ export class ChatSide {
   private giftSignals(message: ChatMessage, announced: AnnouncedGift): void {
     const extension = message.customElem?.extension;
     if (extension === GIFT_EXTENSIONS.arrived || extension === GIFT_EXTENSIONS.payDue) {
-      void quietly(() => this.host.getCountOfGifts());
+      void quietly('gift count', () => this.host.getCountOfGifts());
       const kind = extension === GIFT_EXTENSIONS.arrived ? GiftBannerKind.arrived : GiftBannerKind.payDue;
       void announced().then((gift) => {
         if (gift) this.host.notices.addBanner(kind, gift);
       });
     } else if (extension === GIFT_EXTENSIONS.friendRequest) {
-      void quietly(() => this.host.getCountOfNewFriend());
+      void quietly('new friend count', () => this.host.getCountOfNewFriend());
     }
   }
 
