@@ -1,6 +1,7 @@
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
 import { type ReactElement, type Ref, useMemo } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { LongListRef } from '../long_list/long_list';
 import type { SlideGroup } from '../slidable/slide_group';
 import { flattenGroups, type GroupedRow, type ListGroup } from './grouped_rows';
 
@@ -18,7 +19,7 @@ export interface GroupedListProps<T>
   keyOfItem: (item: T) => string;
   /** The sliding rows of the list, closed when it scrolls. */
   slideGroup?: SlideGroup;
-  listRef?: Ref<FlashListRef<GroupedRow<T>>>;
+  listRef?: Ref<LongListRef>;
 }
 
 /**
@@ -40,7 +41,7 @@ export function GroupedList<T>({
   return (
     <FlashList
       {...list}
-      ref={listRef}
+      ref={listRef as Ref<FlashListRef<GroupedRow<T>>>}
       data={rows}
       stickyHeaderIndices={headerIndices}
       getItemType={(row) => row.kind}

@@ -1,4 +1,3 @@
-import type { FlashListRef } from '@shopify/flash-list';
 import { StatusBar } from 'expo-status-bar';
 import { type RefObject, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,10 +7,11 @@ import { FriendController } from '../../../controller/friend/friend_controller';
 import { InitController } from '../../../controller/init_controller';
 import { IconFont, IconNames } from '../../../iconfont/icon_font';
 import { Friend } from '../../../model/friend';
-import { GroupedList, type GroupedRow } from '../../../platform/grouped_list/grouped_list';
+import { GroupedList } from '../../../platform/grouped_list/grouped_list';
 import { useController, useObservable } from '../../../platform/hooks';
 import { CachedImage } from '../../../platform/image/cached_image';
 import { locator } from '../../../platform/locator';
+import type { LongListRef } from '../../../platform/long_list/long_list';
 import { router } from '../../../platform/navigation/navigator';
 import { makeStyles } from '../../../platform/scaled_styles';
 import { sp, w } from '../../../platform/screen_scale';
@@ -126,7 +126,7 @@ interface FriendListProps {
 
 function FriendList({ controller, userId, scrollRef }: FriendListProps) {
   const styles = useStyles();
-  const list = useRef<FlashListRef<GroupedRow<Friend>>>(null);
+  const list = useRef<LongListRef>(null);
   const onScroll = useShellScroll(scrollRef, list);
   const slides = useMemo(() => new SlideGroup(), []);
   return (
