@@ -1,16 +1,14 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { type Ref, useEffect, useState } from 'react';
-import { Platform } from 'react-native';
 import { afterFrame } from '../frame';
 import type { LongListProps } from './long_list_types';
-import { TransitionScrollView } from './transition_scroll_view';
 
 export type { LongListProps, LongListRef, LongListRenderItem } from './long_list_types';
 
 // FlashList's own draw distance, given back once the first items are drawn.
 const DRAW_DISTANCE = 250;
 
-/** A long list: FlashList, recycling its rows. */
+/** A long list on phones: FlashList, recycling its rows. The browser has its own (`long_list.web.tsx`). */
 export function LongList<T>({ onScreenFirst = false, ref, ...list }: LongListProps<T>) {
   const hasItems = (list.data?.length ?? 0) > 0;
   const [onScreenOnly, setOnScreenOnly] = useState(onScreenFirst);
@@ -31,7 +29,6 @@ export function LongList<T>({ onScreenFirst = false, ref, ...list }: LongListPro
     <FlashList
       {...list}
       ref={ref as Ref<FlashListRef<T>>}
-      renderScrollComponent={Platform.OS === 'web' ? TransitionScrollView : undefined}
       drawDistance={onScreenOnly ? 0 : (list.drawDistance ?? DRAW_DISTANCE)}
     />
   );

@@ -1,0 +1,210 @@
+import {
+  type ComponentType,
+  type CSSProperties,
+  createElement,
+  isValidElement,
+  memo,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+  startTransition,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+} from 'react-native';
+import type { LongListProps } from './long_list_types';
+
+export type { LongListProps, LongListRef, LongListRenderItem } from './long_list_types';
+
+/** Rows drawn in the list's first frame; more follow before it is painted if the screen is not full. */
+const FIRST_ROWS = 4;
+/** Rows added at a time after the first screen, so no frame builds a page of them. */
+const BATCH = 2;
+/** Screens of rows drawn below the viewport, ahead of a scroll. */
+const AHEAD_SCREENS = 3;
+
+/**
+ * A long list in the browser: a plain scrolling element whose rows, once drawn, stay. The browser
+ * scrolls plain rows with no script work, where a recycling list measures and redraws rows as
+ * they pass. The first screen of rows is drawn at once; the rest, and every page added later, a
+ * few rows at a time in transitions after it, below the rows already drawn, so the list grows
+ * downwards and is never scrolled past what it has drawn.
+ */
+export function LongList<T>({
+  data,
+  renderItem,
+  keyExtractor,
+  extraData,
+  ListHeaderComponent,
+  ListEmptyComponent,
+  ListFooterComponent,
+  ItemSeparatorComponent,
+  onLayout,
+  onScroll,
+  onContentSizeChange,
+  scrollEventThrottle = 16,
+  // Every list draws its first screen alone.
+  onScreenFirst: _screenFirst,
+  ref,
+  getItemType: _recycledAlike,
+  drawDistance: _allDrawn,
+  ...scroll
+}: LongListProps<T>) {
+  const items = data ?? [];
+  const total = items.length;
+  const [count, setCount] = useState(FIRST_ROWS);
+  // A list that shrank (a refresh) grows again from its new length.
+  if (count > Math.max(total, FIRST_ROWS)) setCount(Math.max(total, FIRST_ROWS));
+  const shown = Math.min(count, total);
+  const [viewport, setViewport] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+  const rows = useRef<HTMLDivElement>(null);
+  const render = useRef(renderItem);
+  render.current = renderItem;
+  const totalNow = useRef(total);
+  totalNow.current = total;
+  // Where the list stands, from its own events: reading it off the page would lay the page out.
+  const geometry = useRef({ y: 0, viewport: 0, content: 0 });
+  const pending = useRef<(() => void) | null>(null);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToOffset: ({ offset, animated }) =>
+        scroller.current?.scrollTo({ y: offset, animated: animated ?? true }),
+    }),
+    [],
+  );
+
+  // Rows are drawn ahead of the viewport, a batch at a time, each in a transition after the last
+  // was drawn; a list further ahead than that waits for a scroll.
+  const growSoon = () => {
+    if (pending.current) return;
+    const frame = requestAnimationFrame(() => {
+      const timer = setTimeout(() => {
+        pending.current = null;
+        const { y, viewport: seen, content } = geometry.current;
+        if (seen <= 0 || content - y - seen > seen * AHEAD_SCREENS) return;
+        startTransition(() => setCount((c) => Math.min(totalNow.current, c + BATCH)));
+      }, 0);
+      pending.current = () => clearTimeout(timer);
+    });
+    pending.current = () => cancelAnimationFrame(frame);
+  };
+  useEffect(() => () => pending.current?.(), []);
+
+  // The first screen is filled before it is painted: rows are added until they pass the viewport.
+  // Measured only until then, as measuring makes the browser lay out the page at once.
+  const filled = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: viewport marks a hidden list shown
+  useLayoutEffect(() => {
+    const node = rows.current;
+    const box = scrollableNode(scroller.current);
+    if (shown >= total || !node || !box || box.clientHeight <= 0) return;
+    if (!filled.current && node.offsetTop + node.offsetHeight < box.scrollTop + box.clientHeight) {
+      setCount((c) => Math.min(totalNow.current, c + FIRST_ROWS));
+      return;
+    }
+    filled.current = true;
+    growSoon();
+  }, [shown, total, viewport]);
+
+  const cells: ReactElement[] = [];
+  for (let index = 0; index < shown; index++) {
+    const item = items[index] as T;
+    const last = index === total - 1;
+    cells.push(
+      <Cell<T>
+        key={keyExtractor ? keyExtractor(item, index) : String(index)}
+        item={item}
+        index={index}
+        last={last}
+        extraData={extraData}
+        render={render}
+        Separator={last ? undefined : ItemSeparatorComponent}
+        next={ItemSeparatorComponent && !last ? items[index + 1] : undefined}
+      />,
+    );
+  }
+  const more = shown < total;
+
+  return (
+    <ScrollView
+      {...scroll}
+      ref={scroller}
+      scrollEventThrottle={scrollEventThrottle}
+      onLayout={(e: LayoutChangeEvent) => {
+        geometry.current.viewport = e.nativeEvent.layout.height;
+        setViewport(e.nativeEvent.layout.height);
+        onLayout?.(e);
+      }}
+      onContentSizeChange={(width: number, height: number) => {
+        geometry.current.content = height;
+        if (more && filled.current) growSoon();
+        onContentSizeChange?.(width, height);
+      }}
+      onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const g = geometry.current;
+        g.y = e.nativeEvent.contentOffset.y;
+        g.viewport = e.nativeEvent.layoutMeasurement.height;
+        g.content = e.nativeEvent.contentSize.height;
+        if (more && filled.current) growSoon();
+        onScroll?.(e);
+      }}
+    >
+      {drawn(ListHeaderComponent)}
+      {total === 0 ? drawn(ListEmptyComponent) : null}
+      <div ref={rows} style={COLUMN}>
+        {cells}
+      </div>
+      {drawn(ListFooterComponent)}
+    </ScrollView>
+  );
+}
+
+interface CellProps<T> {
+  item: T;
+  index: number;
+  /** Rows may draw the last item apart (a loader, no gap below). */
+  last: boolean;
+  extraData: unknown;
+  render: RefObject<LongListProps<T>['renderItem']>;
+  Separator: ComponentType<{ leadingItem: T; trailingItem: T | undefined }> | null | undefined;
+  next: T | undefined;
+}
+
+/**
+ * One row, drawn again only when its item, its place, being last, the item after it or the list's
+ * extra data changes: the list drawing again (a pull, a footer, a new page) leaves the other rows
+ * alone. What else a row reads must come through `extraData`, as with a recycling list.
+ */
+const Cell = memo(function Cell<T>({ item, index, extraData, render, Separator, next }: CellProps<T>) {
+  return (
+    <div style={ROW}>
+      {render.current?.({ item, index, target: 'Cell', extraData }) ?? null}
+      {Separator ? <Separator leadingItem={item} trailingItem={next} /> : null}
+    </div>
+  );
+}) as <T>(props: CellProps<T> & { key?: string }) => ReactElement;
+
+function drawn(part: ComponentType | ReactElement | null | undefined): ReactNode {
+  if (!part) return null;
+  return isValidElement(part) ? part : createElement(part as ComponentType);
+}
+
+function scrollableNode(view: ScrollView | null): HTMLElement | null {
+  return (view as unknown as { getScrollableNode?(): HTMLElement } | null)?.getScrollableNode?.() ?? null;
+}
+
+// Rows stack as blocks, as they would in a column whose rows stretch across it: a flex column of
+// hundreds of rows is laid out again whole each time a row is added.
+const COLUMN: CSSProperties = { display: 'block' };
+const ROW: CSSProperties = { display: 'block' };
