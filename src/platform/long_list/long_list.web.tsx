@@ -108,8 +108,8 @@ export function LongList<T>({
   // The first screen is filled before it is painted: rows are added until they pass the viewport.
   // Measured only until then, as measuring makes the browser lay out the page at once.
   const filled = useRef(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: viewport marks a hidden list shown
   const drawnBefore = useRef(shown);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: viewport marks a hidden list shown
   useLayoutEffect(() => {
     if (shown !== drawnBefore.current) {
       drawnBefore.current = shown;
