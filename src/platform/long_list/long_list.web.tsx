@@ -26,8 +26,9 @@ export type { LongListProps, LongListRef, LongListRenderItem } from './long_list
 
 /** Rows drawn in the list's first frame; more follow before it is painted if the screen is not full. */
 const FIRST_ROWS = 4;
-/** Rows added at a time after the first screen, so no frame builds a page of them. */
+/** Rows added at a time after the first screen (fewest and most), so no frame builds a page of them. */
 const BATCH = 2;
+const MAX_BATCH = 8;
 /** Screens of rows drawn below the viewport, ahead of a scroll. */
 const AHEAD_SCREENS = 3;
 
@@ -85,10 +86,11 @@ export function LongList<T>({
   );
 
   // Rows are drawn ahead of the viewport, a batch at a time, each in a transition after the last
-  // was drawn; a list further ahead than that waits for a scroll.
-  // One batch at a time: a batch asked for while the last is still being drawn would join it, and
-  // a transition held back by scrolling for long enough is drawn at once, whole.
+  // was drawn; a list further ahead than that waits for a scroll. One batch at a time: a batch
+  // asked for while the last is still being drawn would join it, and a transition held back by
+  // scrolling for long enough is drawn at once, whole.
   const drawing = useRef(false);
+  const drawnBefore = useRef(shown);
   const growSoon = () => {
     if (pending.current || drawing.current) return;
     const frame = requestAnimationFrame(() => {
@@ -97,7 +99,10 @@ export function LongList<T>({
         const { y, viewport: seen, content } = geometry.current;
         if (seen <= 0 || content - y - seen > seen * AHEAD_SCREENS) return;
         drawing.current = true;
-        startTransition(() => setCount((c) => Math.min(totalNow.current, c + BATCH)));
+        // About half a screen of rows at a time: two tall cards, or a handful of short rows.
+        const row = content / Math.max(1, drawnBefore.current);
+        const batch = Math.min(MAX_BATCH, Math.max(BATCH, Math.ceil(seen / 2 / Math.max(1, row))));
+        startTransition(() => setCount((c) => Math.min(totalNow.current, c + batch)));
       }, 0);
       pending.current = () => clearTimeout(timer);
     });
@@ -108,7 +113,6 @@ export function LongList<T>({
   // The first screen is filled before it is painted: rows are added until they pass the viewport.
   // Measured only until then, as measuring makes the browser lay out the page at once.
   const filled = useRef(false);
-  const drawnBefore = useRef(shown);
   // biome-ignore lint/correctness/useExhaustiveDependencies: viewport marks a hidden list shown
   useLayoutEffect(() => {
     if (shown !== drawnBefore.current) {
