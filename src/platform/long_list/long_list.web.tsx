@@ -133,13 +133,17 @@ export function LongList<T>({
 
   // Rows are drawn ahead of the viewport, a batch at a time, each in a transition after the last
   // was drawn; a list further ahead than that waits for a scroll.
+  // One batch at a time: a batch asked for while the last is still being drawn would join it, and
+  // a transition held back by scrolling for long enough is drawn at once, whole.
+  const drawing = useRef(false);
   const growSoon = () => {
-    if (pending.current) return;
+    if (pending.current || drawing.current) return;
     const frame = requestAnimationFrame(() => {
       const timer = setTimeout(() => {
         pending.current = null;
         const { y, viewport: seen, content } = geometry.current;
         if (seen <= 0 || content - y - seen > seen * AHEAD_SCREENS) return;
+        drawing.current = true;
         startTransition(() => setCount((c) => Math.min(totalNow.current, c + BATCH)));
       }, 0);
       pending.current = () => clearTimeout(timer);
@@ -151,8 +155,13 @@ export function LongList<T>({
   // The first screen is filled before it is painted: rows are added until they pass the viewport.
   // Measured only until then, as measuring makes the browser lay out the page at once.
   const filled = useRef(false);
+  const drawnBefore = useRef(shown);
   // biome-ignore lint/correctness/useExhaustiveDependencies: viewport marks a hidden list shown
   useLayoutEffect(() => {
+    if (shown !== drawnBefore.current) {
+      drawnBefore.current = shown;
+      drawing.current = false;
+    }
     if (shown >= total) return;
     if (filled.current) {
       growSoon();
@@ -160,16 +169,17 @@ export function LongList<T>({
     }
     const node = rows.current;
     const box = scrollableNode(scroller.current);
+    // A hidden list (not laid out) waits for the layout that shows it.
     if (!node || !box || box.clientHeight <= 0) return;
     const short = inverted
       ? box.scrollHeight + box.scrollTop <= box.clientHeight
       : node.offsetTop + node.offsetHeight < box.scrollTop + box.clientHeight;
     if (short) {
       setCount((c) => Math.min(totalNow.current, c + FIRST_ROWS));
-      return;
+    } else {
+      filled.current = true;
+      growSoon();
     }
-    filled.current = true;
-    growSoon();
   }, [shown, total, viewport]);
 
   const cells: ReactElement[] = [];
