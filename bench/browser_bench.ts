@@ -165,6 +165,8 @@ const scrollScript = (list: string, last: string, step: number) => `new Promise(
   const candidates = root ? [root, ...Array.from(root.querySelectorAll('div'))] : [];
   const scroller = candidates.find((n) => n.scrollHeight > n.clientHeight + 1 && getComputedStyle(n).overflowY !== 'visible');
   if (!scroller) return reject(new Error(${JSON.stringify(`${list} has no scrolling element`)}));
+  // A list standing at its bottom (a chat) scrolls on upwards, its offset going negative.
+  const step = getComputedStyle(scroller).flexDirection === 'column-reverse' ? -${step} : ${step};
   const frames = [];
   let last = performance.now();
   let stuckSince = last;
@@ -173,8 +175,8 @@ const scrollScript = (list: string, last: string, step: number) => `new Promise(
     frames.push(now - last);
     last = now;
     const before = scroller.scrollTop;
-    scroller.scrollTop = before + ${step};
-    if (scroller.scrollTop > before) stuckSince = now;
+    scroller.scrollTop = before + step;
+    if (scroller.scrollTop !== before) stuckSince = now;
     // At the end: the list has stood still for a while and the last item is drawn. The page is
     // searched only then: a search of a long list's page on every frame is a cost of its own.
     if (now - stuckSince > 1500 && document.querySelector(${JSON.stringify(last)})) return resolve(frames.slice(1));

@@ -11,6 +11,7 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -19,10 +20,27 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
+  type StyleProp,
+  StyleSheet,
+  type ViewStyle,
 } from 'react-native';
 import type { LongListProps } from './long_list_types';
 
 export type { LongListProps, LongListRef, LongListRenderItem } from './long_list_types';
+
+/** What the browser's list takes besides a long list's props: the chat's upside-down form. */
+export interface KeptRowsProps<T> extends Omit<LongListProps<T>, 'style' | 'contentContainerStyle'> {
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  /**
+   * Item 0 at the bottom and the list standing there; the footer above the last item. Scrolled
+   * upwards, the list's offset reads negative from its bottom, so rows added above stay put.
+   */
+  inverted?: boolean;
+  /** Called once per length of content when the list is within `onEndReachedThreshold` screens of its far end with every item drawn. */
+  onEndReached?: ((info: { distanceFromEnd: number }) => void) | null;
+  onEndReachedThreshold?: number | null;
+}
 
 /** Rows drawn in the list's first frame; more follow before it is painted if the screen is not full. */
 const FIRST_ROWS = 4;
@@ -57,8 +75,13 @@ export function LongList<T>({
   ref,
   getItemType: _recycledAlike,
   drawDistance: _allDrawn,
+  inverted = false,
+  onEndReached,
+  onEndReachedThreshold,
+  style,
+  contentContainerStyle,
   ...scroll
-}: LongListProps<T>) {
+}: KeptRowsProps<T>) {
   const items = data ?? [];
   const total = items.length;
   const [count, setCount] = useState(FIRST_ROWS);
@@ -72,18 +95,42 @@ export function LongList<T>({
   render.current = renderItem;
   const totalNow = useRef(total);
   totalNow.current = total;
+  const shownNow = useRef(shown);
+  shownNow.current = shown;
   // Where the list stands, from its own events: reading it off the page would lay the page out.
+  // `y` is the distance scrolled from the list's start, its bottom when inverted.
   const geometry = useRef({ y: 0, viewport: 0, content: 0 });
   const pending = useRef<(() => void) | null>(null);
+  const sign = inverted ? -1 : 1;
+  const content = useMemo(
+    () => (inverted ? upsideDown(contentContainerStyle) : contentContainerStyle),
+    [inverted, contentContainerStyle],
+  );
 
   useImperativeHandle(
     ref,
     () => ({
       scrollToOffset: ({ offset, animated }) =>
-        scroller.current?.scrollTo({ y: offset, animated: animated ?? true }),
+        scroller.current?.scrollTo({ y: sign * offset, animated: animated ?? true }),
     }),
-    [],
+    [sign],
   );
+
+  // The far end is asked for once per length of content, again once the list has left it.
+  const endSentAt = useRef(-1);
+  const endReached = useRef(onEndReached);
+  endReached.current = onEndReached;
+  const threshold = onEndReachedThreshold ?? 0.5;
+  const nearEnd = () => {
+    const { y, viewport: seen, content } = geometry.current;
+    if (seen <= 0 || !endReached.current) return;
+    const distance = content - y - seen;
+    if (distance > threshold * seen) endSentAt.current = -1;
+    else if (shownNow.current >= totalNow.current && endSentAt.current !== content) {
+      endSentAt.current = content;
+      endReached.current({ distanceFromEnd: distance });
+    }
+  };
 
   // Rows are drawn ahead of the viewport, a batch at a time, each in a transition after the last
   // was drawn; a list further ahead than that waits for a scroll. One batch at a time: a batch
@@ -128,7 +175,10 @@ export function LongList<T>({
     const box = scrollableNode(scroller.current);
     // A hidden list (not laid out) waits for the layout that shows it.
     if (!node || !box || box.clientHeight <= 0) return;
-    if (node.offsetTop + node.offsetHeight < box.scrollTop + box.clientHeight) {
+    const short = inverted
+      ? box.scrollHeight + box.scrollTop <= box.clientHeight
+      : node.offsetTop + node.offsetHeight < box.scrollTop + box.clientHeight;
+    if (short) {
       setCount((c) => Math.min(totalNow.current, c + FIRST_ROWS));
     } else {
       filled.current = true;
@@ -137,7 +187,9 @@ export function LongList<T>({
   }, [shown, total, viewport]);
 
   const cells: ReactElement[] = [];
-  for (let index = 0; index < shown; index++) {
+  // Inverted, the oldest row comes first in the page, as it is drawn highest.
+  for (let at = 0; at < shown; at++) {
+    const index = inverted ? shown - 1 - at : at;
     const item = items[index] as T;
     const last = index === total - 1;
     cells.push(
@@ -148,43 +200,51 @@ export function LongList<T>({
         last={last}
         extraData={extraData}
         render={render}
+        inverted={inverted}
         Separator={last ? undefined : ItemSeparatorComponent}
         next={ItemSeparatorComponent && !last ? items[index + 1] : undefined}
       />,
     );
   }
   const more = shown < total;
+  const header = drawn(ListHeaderComponent);
+  const footer = drawn(ListFooterComponent);
 
   return (
     <ScrollView
       {...scroll}
+      style={inverted ? [style, INVERTED] : style}
+      contentContainerStyle={content}
       ref={scroller}
       scrollEventThrottle={scrollEventThrottle}
       onLayout={(e: LayoutChangeEvent) => {
         geometry.current.viewport = e.nativeEvent.layout.height;
         setViewport(e.nativeEvent.layout.height);
+        nearEnd();
         onLayout?.(e);
       }}
       onContentSizeChange={(width: number, height: number) => {
         geometry.current.content = height;
         if (more && filled.current) growSoon();
+        nearEnd();
         onContentSizeChange?.(width, height);
       }}
       onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
         const g = geometry.current;
-        g.y = e.nativeEvent.contentOffset.y;
+        g.y = sign * e.nativeEvent.contentOffset.y;
         g.viewport = e.nativeEvent.layoutMeasurement.height;
         g.content = e.nativeEvent.contentSize.height;
         if (more && filled.current) growSoon();
+        nearEnd();
         onScroll?.(e);
       }}
     >
-      {drawn(ListHeaderComponent)}
+      {inverted ? footer : header}
       {total === 0 ? drawn(ListEmptyComponent) : null}
       <div ref={rows} style={COLUMN}>
         {cells}
       </div>
-      {drawn(ListFooterComponent)}
+      {inverted ? header : footer}
     </ScrollView>
   );
 }
@@ -196,6 +256,8 @@ interface CellProps<T> {
   last: boolean;
   extraData: unknown;
   render: RefObject<LongListProps<T>['renderItem']>;
+  /** The separator goes above the row, towards the next item. */
+  inverted: boolean;
   Separator: ComponentType<{ leadingItem: T; trailingItem: T | undefined }> | null | undefined;
   next: T | undefined;
 }
@@ -205,11 +267,21 @@ interface CellProps<T> {
  * extra data changes: the list drawing again (a pull, a footer, a new page) leaves the other rows
  * alone. What else a row reads must come through `extraData`, as with a recycling list.
  */
-const Cell = memo(function Cell<T>({ item, index, extraData, render, Separator, next }: CellProps<T>) {
+const Cell = memo(function Cell<T>({
+  item,
+  index,
+  extraData,
+  render,
+  inverted,
+  Separator,
+  next,
+}: CellProps<T>) {
+  const separator = Separator ? <Separator leadingItem={item} trailingItem={next} /> : null;
   return (
-    <div style={ROW}>
+    <div style={inverted ? INVERTED_ROW : ROW}>
+      {inverted ? separator : null}
       {render.current?.({ item, index, target: 'Cell', extraData }) ?? null}
-      {Separator ? <Separator leadingItem={item} trailingItem={next} /> : null}
+      {inverted ? null : separator}
     </div>
   );
 }) as <T>(props: CellProps<T> & { key?: string }) => ReactElement;
@@ -217,6 +289,18 @@ const Cell = memo(function Cell<T>({ item, index, extraData, render, Separator, 
 function drawn(part: ComponentType | ReactElement | null | undefined): ReactNode {
   if (!part) return null;
   return isValidElement(part) ? part : createElement(part as ComponentType);
+}
+
+/** An inverted list's content as a phone's draws it: turned over, its top inset at the bottom. */
+function upsideDown(style: StyleProp<ViewStyle>): ViewStyle {
+  const { paddingTop, paddingBottom, marginTop, marginBottom, ...rest } = StyleSheet.flatten(style) ?? {};
+  return {
+    ...rest,
+    paddingTop: paddingBottom,
+    paddingBottom: paddingTop,
+    marginTop: marginBottom,
+    marginBottom: marginTop,
+  };
 }
 
 function scrollableNode(view: ScrollView | null): HTMLElement | null {
@@ -227,3 +311,9 @@ function scrollableNode(view: ScrollView | null): HTMLElement | null {
 // hundreds of rows is laid out again whole each time a row is added.
 const COLUMN: CSSProperties = { display: 'block' };
 const ROW: CSSProperties = { display: 'block' };
+// Rows drawn above move every row below them in the page; contained, each moves as one piece
+// rather than the browser going through all it holds again.
+const INVERTED_ROW: CSSProperties = { display: 'block', contain: 'layout paint' };
+// The scrolling element starts at its bottom and keeps to it as its content grows upwards. The
+// browser's own anchoring would move the view again by each row drawn above it.
+const INVERTED: ViewStyle = { flexDirection: 'column-reverse', overflowAnchor: 'none' } as ViewStyle;

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { InitController } from '../../../controller/init_controller';
 import { ConversationController } from '../../../controller/message/conversation_controller';
 import { IconFont, IconNames } from '../../../iconfont/icon_font';
@@ -8,6 +8,7 @@ import type { ChatMessage } from '../../../platform/chat';
 import { useController, useControllerValue, useEditingText, useObservable } from '../../../platform/hooks';
 import { keyboardVisibility } from '../../../platform/keyboard';
 import { locator } from '../../../platform/locator';
+import { ChatList } from '../../../platform/long_list/chat_list';
 import { router } from '../../../platform/navigation/navigator';
 import { useRouteArguments, useRouteEntry } from '../../../platform/navigation/route_context';
 import { h, sp, w } from '../../../platform/screen_scale';
@@ -169,8 +170,7 @@ const MessageList = memo(function MessageList({
     if (controller.hasMore.value) void controller.getMessageList();
   }, [controller]);
   return (
-    <FlatList
-      inverted
+    <ChatList
       style={styles.list}
       data={controller.messageList}
       extraData={revision}
@@ -180,9 +180,6 @@ const MessageList = memo(function MessageList({
       contentContainerStyle={styles.listContent}
       onEndReached={loadOlder}
       onEndReachedThreshold={0.05}
-      initialNumToRender={20}
-      // Three screens of rows stay mounted, not the default twenty-one: a smaller page lays out faster.
-      windowSize={7}
       bounces={!hasMore}
       overScrollMode="never"
       ListFooterComponent={footer}
