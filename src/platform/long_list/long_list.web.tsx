@@ -137,7 +137,10 @@ export function LongList<T>({
   // asked for while the last is still being drawn would join it, and a transition held back by
   // scrolling for long enough is drawn at once, whole.
   const drawing = useRef(false);
-  const drawnBefore = useRef(shown);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a batch is drawn once the count drawn changes
+  useLayoutEffect(() => {
+    drawing.current = false;
+  }, [shown]);
   const growSoon = () => {
     if (pending.current || drawing.current) return;
     const frame = requestAnimationFrame(() => {
@@ -147,7 +150,7 @@ export function LongList<T>({
         if (seen <= 0 || content - y - seen > seen * AHEAD_SCREENS) return;
         drawing.current = true;
         // About half a screen of rows at a time: two tall cards, or a handful of short rows.
-        const row = content / Math.max(1, drawnBefore.current);
+        const row = content / Math.max(1, shownNow.current);
         const batch = Math.min(MAX_BATCH, Math.max(BATCH, Math.ceil(seen / 2 / Math.max(1, row))));
         startTransition(() => setCount((c) => Math.min(totalNow.current, c + batch)));
       }, 0);
@@ -162,10 +165,6 @@ export function LongList<T>({
   const filled = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: viewport marks a hidden list shown
   useLayoutEffect(() => {
-    if (shown !== drawnBefore.current) {
-      drawnBefore.current = shown;
-      drawing.current = false;
-    }
     if (shown >= total) return;
     if (filled.current) {
       growSoon();
