@@ -25,6 +25,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import type { LongListProps } from './long_list_types';
+import { groupInBlocks, NO_BLOCKS } from './row_blocks';
 
 export type { LongListProps, LongListRef, LongListRenderItem } from './long_list_types';
 
@@ -49,6 +50,10 @@ const BATCH = 2;
 const MAX_BATCH = 8;
 /** Screens of rows drawn below the viewport, ahead of a scroll. */
 const AHEAD_SCREENS = 3;
+/** Rows a block holds: blocks out of sight are neither laid out nor painted again. */
+const BLOCK_ROWS = 8;
+/** A row's height before any was drawn, for a block out of sight that was never drawn. */
+const ROW_GUESS = 300;
 
 /**
  * A long list in the browser: a plain scrolling element whose rows, once drawn, stay. The browser
@@ -101,6 +106,8 @@ export function LongList<T>({
   // `y` is the distance scrolled from the list's start, its bottom when inverted.
   const geometry = useRef({ y: 0, viewport: 0, content: 0 });
   const pending = useRef<(() => void) | null>(null);
+  const blocks = useRef(NO_BLOCKS);
+  const guessed = useRef(new Map<number, { rows: number; px: number }>());
   const sign = inverted ? -1 : 1;
   const content = useMemo(
     () => (inverted ? upsideDown(contentContainerStyle) : contentContainerStyle),
@@ -185,26 +192,47 @@ export function LongList<T>({
     }
   }, [shown, total, viewport]);
 
-  const cells: ReactElement[] = [];
-  // Inverted, the oldest row comes first in the page, as it is drawn highest.
-  for (let at = 0; at < shown; at++) {
-    const index = inverted ? shown - 1 - at : at;
-    const item = items[index] as T;
-    const last = index === total - 1;
-    cells.push(
-      <Cell<T>
-        key={keyExtractor ? keyExtractor(item, index) : String(index)}
-        item={item}
-        index={index}
-        last={last}
-        extraData={extraData}
-        render={render}
-        inverted={inverted}
-        Separator={last ? undefined : ItemSeparatorComponent}
-        next={ItemSeparatorComponent && !last ? items[index + 1] : undefined}
-      />,
+  // Rows stand in blocks of a few that the browser leaves alone while they are out of sight.
+  const keys: string[] = [];
+  for (let index = 0; index < shown; index++)
+    keys.push(keyExtractor ? keyExtractor(items[index] as T, index) : String(index));
+  const grouped = groupInBlocks(keys, blocks.current, BLOCK_ROWS);
+  blocks.current = grouped.blocks;
+  // A block never drawn stands at its rows' guessed height, set again only as its rows change.
+  const guesses = guessed.current;
+  const rowGuess = shown > 0 && geometry.current.content > 0 ? geometry.current.content / shown : ROW_GUESS;
+  for (const block of guesses.keys()) if (!grouped.rows.has(block)) guesses.delete(block);
+  for (const [block, rows] of grouped.rows)
+    if (guesses.get(block)?.rows !== rows)
+      guesses.set(block, { rows, px: Math.round((rows * rowGuess) / 50) * 50 });
+  const cells = grouped.runs.map(({ key, block, start, end }) => {
+    const run: ReactElement[] = [];
+    for (let index = start; index < end; index++) {
+      const item = items[index] as T;
+      const last = index === total - 1;
+      run.push(
+        <Cell<T>
+          key={keys[index]}
+          item={item}
+          index={index}
+          last={last}
+          extraData={extraData}
+          render={render}
+          inverted={inverted}
+          Separator={last ? undefined : ItemSeparatorComponent}
+          next={ItemSeparatorComponent && !last ? items[index + 1] : undefined}
+        />,
+      );
+    }
+    // Inverted, the oldest row comes first in the page, as it is drawn highest.
+    if (inverted) run.reverse();
+    return (
+      <div key={key} style={blockStyle(guesses.get(block)?.px ?? ROW_GUESS)}>
+        {run}
+      </div>
     );
-  }
+  });
+  if (inverted) cells.reverse();
   const more = shown < total;
   const header = drawn(ListHeaderComponent);
   const footer = drawn(ListFooterComponent);
@@ -310,6 +338,20 @@ function scrollableNode(view: ScrollView | null): HTMLElement | null {
 // hundreds of rows is laid out again whole each time a row is added.
 const COLUMN: CSSProperties = { display: 'block' };
 const ROW: CSSProperties = { display: 'block' };
+// Out of sight, a block keeps the height it was last drawn at; one never drawn, a guess.
+const blockStyles = new Map<number, CSSProperties>();
+function blockStyle(height: number): CSSProperties {
+  let style = blockStyles.get(height);
+  if (!style) {
+    style = {
+      display: 'block',
+      contentVisibility: 'auto',
+      containIntrinsicSize: `auto ${height}px`,
+    } as CSSProperties;
+    blockStyles.set(height, style);
+  }
+  return style;
+}
 // Rows drawn above move every row below them in the page; contained, each moves as one piece
 // rather than the browser going through all it holds again.
 const INVERTED_ROW: CSSProperties = { display: 'block', contain: 'layout paint' };
