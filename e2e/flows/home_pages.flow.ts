@@ -51,7 +51,7 @@ const otherPage: Flow = {
 
     // "想要": her three wishes and the list's end.
     await byTestId(page, 'home.tab.2').click();
-    await page.getByText('-我也是有底线的-').waitFor({ timeout: 10_000 });
+    await byTestId(page, 'user_wish_list').getByText('-我也是有底线的-').waitFor({ timeout: 10_000 });
     const cards = await page.locator('[data-testid^="user_wish_list.item."][data-testid$=".price"]').count();
     expect(cards === 3, `the wish tab shows ${cards} cards`);
     await page.waitForTimeout(400);
