@@ -51,7 +51,7 @@ const MAX_BATCH = 8;
 /** Screens of rows drawn below the viewport, ahead of a scroll. */
 const AHEAD_SCREENS = 3;
 /** Rows a block holds: blocks out of sight are neither laid out nor painted again. */
-const BLOCK_ROWS = 8;
+const BLOCK_ROWS = 16;
 /** A row's height before any was drawn, for a block out of sight that was never drawn. */
 const ROW_GUESS = 300;
 
