@@ -109,6 +109,8 @@ async function main(): Promise<void> {
     const page = await freshPage(browser, true);
     await timeToElement(page, server.url, FIRST_CARD);
     await openChat(page, '1002', '[data-testid="message.row.0"]');
+    // No pointer rests on a phone's screen, as in the other list benchmarks.
+    await page.mouse.move(-1, -1);
     await slowDown(page, PHONE_SLOWDOWN);
     const profiling = process.env.BENCH_PROFILE ? await startProfile(page) : undefined;
     const figures = await scrollList(
