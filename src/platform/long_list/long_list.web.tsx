@@ -192,7 +192,7 @@ export function LongList<T>({
     }
   }, [shown, total, viewport]);
 
-  // Rows stand in blocks of a few that the browser leaves alone while they are out of sight.
+  // Rows stand in blocks of BLOCK_ROWS, which the browser leaves alone while they are out of sight.
   const keys: string[] = [];
   for (let index = 0; index < shown; index++)
     keys.push(keyExtractor ? keyExtractor(items[index] as T, index) : String(index));
