@@ -46,7 +46,7 @@ export interface KeptRowsProps<T> extends Omit<LongListProps<T>, 'style' | 'cont
 /** Rows drawn in the list's first frame; more follow before it is painted if the screen is not full. */
 const FIRST_ROWS = 4;
 /** Rows added at a time after the first screen (fewest and most), so no frame builds a page of them. */
-const BATCH = 2;
+const BATCH = 1;
 const MAX_BATCH = 8;
 /** Screens of rows drawn below the viewport, ahead of a scroll. */
 const AHEAD_SCREENS = 3;

@@ -95,7 +95,8 @@ function BarrageRow({ bullets, detailMode, durationMs, testID }: RowProps) {
         style={styles.strip}
       >
         {pass(0)}
-        {passWidth > 0 ? pass(1) : null}
+        {/* It starts past the row's far edge, so it is drawn with the first: the card is built once. */}
+        {pass(1)}
       </DriftView>
     </View>
   );
