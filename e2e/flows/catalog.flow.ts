@@ -10,6 +10,7 @@ import {
   signInBeforeLoad,
   waitForRequest,
   wheelToEnd,
+  wheelUntilDrawn,
 } from '../harness';
 
 type Ctx = Parameters<Flow['run']>[0];
@@ -123,7 +124,8 @@ const giftTab: Flow = {
       await page.mouse.wheel(0, 3000);
       await page.waitForTimeout(150);
     }
-    await inside(tab, 'gift_box.47').waitFor();
+    // The list draws its rows a few screens ahead of where it stands, not all it holds.
+    await wheelUntilDrawn(page, list, inside(tab, 'gift_box.47'));
     await page.waitForTimeout(500);
     const offsets = boxListOffsets(server, '/box/list', 'category_id', '0');
     expect(offsets.join() === '0,20,40,47', `the hot list asked for offsets ${offsets}`);
