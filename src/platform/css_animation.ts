@@ -7,11 +7,10 @@ export interface CssAnimation {
   animationDelay?: string;
   animationTimingFunction: string;
   animationIterationCount: number | 'infinite';
-  animationFillMode?: string;
-  willChange?: string;
 }
 
-// One style (with its keyframes rule) for each animation shape; a list of cards shares a handful.
+// One style (with its keyframes rule) for each animation shape: each rule added has the browser
+// check the style of the page again, so shapes must be few (the loaders' dots).
 const made = new Map<string, ViewStyle>();
 
 /**

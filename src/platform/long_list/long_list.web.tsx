@@ -156,7 +156,7 @@ export function LongList<T>({
         const { y, viewport: seen, content } = geometry.current;
         if (seen <= 0 || content - y - seen > seen * AHEAD_SCREENS) return;
         drawing.current = true;
-        // About half a screen of rows at a time: two tall cards, or a handful of short rows.
+        // About half a screen of rows at a time: one tall card, or a handful of short rows.
         const row = content / Math.max(1, shownNow.current);
         const batch = Math.min(MAX_BATCH, Math.max(BATCH, Math.ceil(seen / 2 / Math.max(1, row))));
         startTransition(() => setCount((c) => Math.min(totalNow.current, c + batch)));
