@@ -52,7 +52,7 @@ const MAX_BATCH = 8;
 const AHEAD_SCREENS = 3;
 /** Rows a block holds: blocks out of sight are neither laid out nor painted again. */
 const BLOCK_ROWS = 16;
-/** A row's height before any was drawn, for a block out of sight that was never drawn. */
+/** A row's height before any was drawn: for the first batch and a block never drawn. */
 const ROW_GUESS = 300;
 
 /**
@@ -106,6 +106,11 @@ export function LongList<T>({
   // `y` is the distance scrolled from the list's start, its bottom when inverted.
   const geometry = useRef({ y: 0, viewport: 0, content: 0 });
   const pending = useRef<(() => void) | null>(null);
+  // The drawn rows' mean height, from the content they make up; a guess before any was drawn.
+  const meanRow = () => {
+    const { content } = geometry.current;
+    return shownNow.current > 0 && content > 0 ? content / shownNow.current : ROW_GUESS;
+  };
   const blocks = useRef(NO_BLOCKS);
   const guessed = useRef(new Map<number, { rows: number; px: number }>());
   const sign = inverted ? -1 : 1;
@@ -157,8 +162,7 @@ export function LongList<T>({
         if (seen <= 0 || content - y - seen > seen * AHEAD_SCREENS) return;
         drawing.current = true;
         // About half a screen of rows at a time: one tall card, or a handful of short rows.
-        const row = content / Math.max(1, shownNow.current);
-        const batch = Math.min(MAX_BATCH, Math.max(BATCH, Math.ceil(seen / 2 / Math.max(1, row))));
+        const batch = Math.min(MAX_BATCH, Math.max(BATCH, Math.ceil(seen / 2 / meanRow())));
         startTransition(() => setCount((c) => Math.min(totalNow.current, c + batch)));
       }, 0);
       pending.current = () => clearTimeout(timer);
@@ -200,7 +204,7 @@ export function LongList<T>({
   blocks.current = grouped.blocks;
   // A block never drawn stands at its rows' guessed height, set again only as its rows change.
   const guesses = guessed.current;
-  const rowGuess = shown > 0 && geometry.current.content > 0 ? geometry.current.content / shown : ROW_GUESS;
+  const rowGuess = meanRow();
   for (const block of guesses.keys()) if (!grouped.rows.has(block)) guesses.delete(block);
   for (const [block, rows] of grouped.rows)
     if (guesses.get(block)?.rows !== rows)
