@@ -123,19 +123,29 @@ export async function slowDown(page: Page, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-/** Milliseconds from the start of navigation until an element matching `selector` is in the page. */
+const SHOWN = '__shown';
+
+/**
+ * Milliseconds from the start of navigation until an element matching `selector` is in the page.
+ * The page reports it on its console: waiting through Playwright's own page functions would put
+ * its injected script into the page in the middle of the start being measured.
+ */
 export async function timeToElement(page: Page, url: string, selector: string): Promise<number> {
   await page.addInitScript(`
     new MutationObserver((_, observer) => {
       if (window.__shownAt === undefined && document.querySelector(${JSON.stringify(selector)})) {
         window.__shownAt = performance.now();
         observer.disconnect();
+        console.debug('${SHOWN} ' + window.__shownAt);
       }
     }).observe(document, { childList: true, subtree: true });
   `);
+  const shown = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith(SHOWN),
+    timeout: 120_000,
+  });
   await page.goto(url);
-  await page.waitForFunction('window.__shownAt !== undefined', undefined, { timeout: 120_000 });
-  return page.evaluate('window.__shownAt') as Promise<number>;
+  return Number((await shown).text().slice(SHOWN.length + 1));
 }
 
 export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
