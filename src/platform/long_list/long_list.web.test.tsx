@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { LongList } from './long_list.web';
+import { LongList, rowsToFill } from './long_list.web';
 
 interface Row {
   id: number;
@@ -64,15 +64,32 @@ describe('LongList in the browser', () => {
     for (const text of ['head', 'nothing', 'foot']) expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it('draws the first rows at once and leaves the rest for later frames', () => {
+  it.each([
+    ['a list', false, 4],
+    // The first screen's list builds no row past the screen's edge before it is measured.
+    ['a list on the first screen', true, 1],
+  ])('%s draws its first rows at once and leaves the rest for later frames', (_, onScreenFirst, first) => {
     render(
       <LongList
         data={rows(...Array.from({ length: 40 }, (_, i) => i))}
         keyExtractor={(row) => String(row.id)}
+        onScreenFirst={onScreenFirst}
         renderItem={({ item }) => <Text testID={`row.${item.id}`}>{item.title}</Text>}
       />,
     );
-    expect(screen.getByTestId('row.0')).toBeTruthy();
-    expect(screen.queryByTestId('row.39')).toBeNull();
+    expect(screen.getAllByTestId(/^row\./)).toHaveLength(first);
+  });
+
+  it.each([
+    // One tall card drawn, a third of it still to fill: one more.
+    [100, 300, 1, 1],
+    // Short rows: as many as the empty part holds at their mean height, rounded up.
+    [610, 240, 4, 11],
+    // Nothing drawn or measured yet: the guessed row height.
+    [650, 0, 0, 3],
+    // An inverted list exactly full still adds one.
+    [0, 800, 10, 1],
+  ])('fills %i px after %i px of %i rows with %i more', (empty, drawnPx, drawn, more) => {
+    expect(rowsToFill(empty, drawnPx, drawn)).toBe(more);
   });
 });

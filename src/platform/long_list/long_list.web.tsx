@@ -75,8 +75,7 @@ export function LongList<T>({
   onScroll,
   onContentSizeChange,
   scrollEventThrottle = 16,
-  // Every list draws its first screen alone.
-  onScreenFirst: _screenFirst,
+  onScreenFirst = false,
   ref,
   getItemType: _recycledAlike,
   drawDistance: _allDrawn,
@@ -89,9 +88,12 @@ export function LongList<T>({
 }: KeptRowsProps<T>) {
   const items = data ?? [];
   const total = items.length;
-  const [count, setCount] = useState(FIRST_ROWS);
+  // A list on the first screen starts from one row, so no row past the screen's edge is built
+  // before the screen is filled.
+  const first = onScreenFirst ? 1 : FIRST_ROWS;
+  const [count, setCount] = useState(first);
   // A list that shrank (a refresh) grows again from its new length.
-  if (count > Math.max(total, FIRST_ROWS)) setCount(Math.max(total, FIRST_ROWS));
+  if (count > Math.max(total, first)) setCount(Math.max(total, first));
   const shown = Math.min(count, total);
   const [viewport, setViewport] = useState(0);
   const scroller = useRef<ScrollView>(null);
@@ -185,11 +187,13 @@ export function LongList<T>({
     const box = scrollableNode(scroller.current);
     // A hidden list (not laid out) waits for the layout that shows it.
     if (!node || !box || box.clientHeight <= 0) return;
-    const short = inverted
-      ? box.scrollHeight + box.scrollTop <= box.clientHeight
-      : node.offsetTop + node.offsetHeight < box.scrollTop + box.clientHeight;
-    if (short) {
-      setCount((c) => Math.min(totalNow.current, c + FIRST_ROWS));
+    // Pixels of the screen the rows leave empty.
+    const empty = inverted
+      ? box.clientHeight - (box.scrollHeight + box.scrollTop)
+      : box.scrollTop + box.clientHeight - (node.offsetTop + node.offsetHeight);
+    if (inverted ? empty >= 0 : empty > 0) {
+      const more = rowsToFill(empty, node.offsetHeight, shown);
+      setCount((c) => Math.min(totalNow.current, c + more));
     } else {
       filled.current = true;
       growSoon();
@@ -332,6 +336,15 @@ function upsideDown(style: StyleProp<ViewStyle>): ViewStyle {
     marginTop: marginBottom,
     marginBottom: marginTop,
   };
+}
+
+/**
+ * Rows to add to a screen that is not yet full: as many as fill its `emptyPx` at the mean height
+ * of the `drawn` rows (`drawnPx` high together), at least one.
+ */
+export function rowsToFill(emptyPx: number, drawnPx: number, drawn: number): number {
+  const mean = drawn > 0 && drawnPx > 0 ? drawnPx / drawn : ROW_GUESS;
+  return Math.max(1, Math.ceil(emptyPx / mean));
 }
 
 function scrollableNode(view: ScrollView | null): HTMLElement | null {
