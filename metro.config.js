@@ -4,7 +4,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('riv', 'wasm');
 // A module runs when its import is first used, not when the module importing it runs: the start
-// runs only what the first screen uses. The benchmarks' minimal root is bundled the same way.
+// runs only what the first screen uses.
 const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await transformOptions(...args);

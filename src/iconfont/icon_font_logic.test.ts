@@ -3,11 +3,12 @@ import {
   getIconNames,
   IconNames,
   iconNameText,
+  iconSvg,
   iconXml,
   paintSvg,
   svgViewBox,
 } from './icon_font_logic';
-import { iconSvg } from './icon_svgs';
+import { drawIcon } from './icon_svgs';
 
 const names = Object.values(IconNames);
 const fills = (svg: string) => [...svg.matchAll(/<path\b[^>]*\sfill="([^"]*)"/g)].map((m) => m[1]);
@@ -30,6 +31,10 @@ function points(d: string): [number, number][] {
 }
 
 describe('icon drawings', () => {
+  it('reads every drawing from the table as drawn now (else run `npm run icons`)', () => {
+    for (const name of names) expect(iconSvg(name)).toBe(drawIcon(name));
+  });
+
   it('has each name as its own value', () => {
     expect(names).toHaveLength(88);
     for (const [key, value] of Object.entries(IconNames)) expect(value).toBe(key);

@@ -1,5 +1,5 @@
 import { IconNames } from './icon_names';
-import { iconSvg } from './icon_svgs';
+import { ICON_TABLE } from './icon_table';
 
 export { IconNames };
 
@@ -38,6 +38,11 @@ export function paintSvg(svg: string, color?: string | null): string {
 /** The view box of an SVG text's root element. */
 export function svgViewBox(svg: string): string | undefined {
   return /^<svg\b[^>]*\sviewBox="([^"]*)"/.exec(svg)?.[1];
+}
+
+/** The SVG text of an icon in its own colours, or undefined for a name without a drawing. */
+export function iconSvg(name: IconNames): string | undefined {
+  return Object.hasOwn(ICON_TABLE, name) ? ICON_TABLE[name] : undefined;
 }
 
 /** The SVG text to draw for an icon, in the given colour or its own. */

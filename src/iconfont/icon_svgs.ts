@@ -721,15 +721,12 @@ const DRAW: Record<IconNames, () => string> = {
     ),
 };
 
-const cache = new Map<IconNames, string>();
-
-/** The SVG text of an icon in its own colours, or undefined for a name without a drawing. */
-export function iconSvg(name: IconNames): string | undefined {
-  let text = cache.get(name);
-  if (text === undefined && Object.hasOwn(DRAW, name)) {
-    resetTransform();
-    text = DRAW[name]();
-    cache.set(name, text);
-  }
-  return text;
+/**
+ * Draws an icon in its own colours; undefined for a name without a drawing. The app reads the
+ * drawings from `icon_table.ts`, which `npm run icons` writes from these.
+ */
+export function drawIcon(name: IconNames): string | undefined {
+  if (!Object.hasOwn(DRAW, name)) return undefined;
+  resetTransform();
+  return DRAW[name]();
 }
