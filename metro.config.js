@@ -1,5 +1,7 @@
 // Rive animations and the Rive web runtime are bundled as assets.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { splitFirstScript } = require('./plugins/split_first_script');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('riv', 'wasm');
@@ -9,6 +11,20 @@ const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await transformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+// The browser export's first script goes out in parts the browser compiles side by side as they
+// load (plugins/split_first_script.js); phones and the development server take it whole.
+const FIRST_SCRIPT_PARTS = 4;
+const serialize = config.serializer.customSerializer;
+config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
+  const output = await serialize(entryPoint, preModules, graph, options);
+  if (graph.transformOptions?.platform !== 'web' || options.serializerOptions?.output !== 'static')
+    return output;
+  const parsed = typeof output === 'string' ? JSON.parse(output) : output;
+  if (!Array.isArray(parsed?.artifacts)) return output;
+  const split = splitFirstScript(parsed, path.relative(__dirname, entryPoint), FIRST_SCRIPT_PARTS);
+  return typeof output === 'string' ? JSON.stringify(split) : split;
 };
 
 module.exports = config;
