@@ -18,7 +18,8 @@ import {
   timeToElement,
 } from './browser_bench';
 
-const RUNS = 5;
+// A single start varies by half on a shared machine: nine a side, taken in turn, steady the median.
+const RUNS = 9;
 const HOT_BOXES = 200;
 const DETAIL_PRODUCTS = 30;
 
