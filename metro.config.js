@@ -14,7 +14,7 @@ config.transformer.getTransformOptions = async (...args) => {
 };
 
 // The browser export's first script goes out in parts the browser compiles side by side as they
-// load (plugins/split_first_script.js); phones and the development server take it whole.
+// load (plugins/split_first_script.js); phones and Metro's own server take the bundle whole.
 const FIRST_SCRIPT_PARTS = 4;
 const serialize = config.serializer.customSerializer;
 config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
