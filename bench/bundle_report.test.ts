@@ -1,17 +1,6 @@
-import { bytesBySource, decodeSegment, packageOf } from './bundle_report';
+import { bytesBySource, packageOf } from './bundle_report';
 
 describe('source map attribution', () => {
-  it.each([
-    ['AAAA', [0, 0, 0, 0]],
-    ['ECAA', [2, 1, 0, 0]],
-    ['D', [-1]],
-    ['gB', [16]],
-    ['hB', [-16]],
-    ['AAgBC', [0, 0, 16, 1]],
-  ])('decodes %s', (segment, fields) => {
-    expect(decodeSegment(segment)).toEqual(fields);
-  });
-
   it('counts each stretch of a line for the source of the segment it starts with', () => {
     // Line 0: "ab" from a.js, "c" from b.js; line 1: "d好f" from b.js, then an unmapped "gh".
     const code = 'abc\nd好fgh';

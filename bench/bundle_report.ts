@@ -2,6 +2,7 @@
 // their size, and how many of their bytes each source module takes (from the export's source maps).
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { decodeMappings } from '../plugins/split_first_script';
 
 export interface FirstBundle {
   /** The scripts index.html loads, in order, as paths inside the export. */
@@ -15,29 +16,6 @@ export function firstBundle(dist: string): FirstBundle {
   const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]!);
   const bytes = scripts.reduce((sum, src) => sum + readFileSync(join(dist, src)).length, 0);
   return { scripts, bytes };
-}
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
-
-/** Decodes one segment of a source map's mappings (Base64 VLQ) into its fields. */
-export function decodeSegment(segment: string): number[] {
-  const fields: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const c of segment) {
-    const digit = DIGIT.get(c);
-    if (digit === undefined) throw new Error(`not a Base64 digit: ${c}`);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-      continue;
-    }
-    fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-    value = 0;
-    shift = 0;
-  }
-  return fields;
 }
 
 interface SourceMap {
@@ -56,23 +34,15 @@ export function bytesBySource(code: string, map: SourceMap): Map<string, number>
     sizes.set(source, (sizes.get(source) ?? 0) + Buffer.byteLength(text));
   };
   const lines = code.split('\n');
-  const mapped = map.mappings.split(';');
-  let source = 0;
+  const mapped = decodeMappings(map.mappings);
   for (let l = 0; l < lines.length; l++) {
     const line = lines[l]!;
-    let column = 0;
     let start = 0;
     let current = '(unmapped)';
-    for (const segment of (mapped[l] ?? '').split(',')) {
-      if (segment === '') continue;
-      const fields = decodeSegment(segment);
-      column += fields[0]!;
+    for (const [column, source] of mapped[l] ?? []) {
       add(current, line.slice(start, column));
-      start = column;
-      if (fields.length >= 4) {
-        source += fields[1]!;
-        current = map.sources[source] ?? '(unmapped)';
-      } else current = '(unmapped)';
+      start = column!;
+      current = source === undefined ? '(unmapped)' : (map.sources[source] ?? '(unmapped)');
     }
     add(current, line.slice(start) + (l < lines.length - 1 ? '\n' : ''));
   }

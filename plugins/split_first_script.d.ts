@@ -9,6 +9,9 @@ export interface ExportArtifact {
 
 export const HINT: string;
 
+/** A source map's mappings as lines of segments [generated column, source, line, column, name?], each value absolute. */
+export function decodeMappings(mappings: string): number[][][];
+
 export function splitFirstScript<T extends { artifacts: ExportArtifact[] }>(
   output: T,
   entryFile: string,

@@ -8,7 +8,10 @@ const HINT = '//# allFunctionsCalledOnLoad';
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
 
-/** A source map's mappings as lines of segments with absolute fields. */
+/**
+ * A source map's mappings as lines of segments, each [generated column, source, line, column,
+ * name?] with absolute values (the encoding counts each from the one before it).
+ */
 function decodeMappings(mappings) {
   const state = [0, 0, 0, 0];
   return mappings.split(';').map((line) => {
@@ -164,4 +167,4 @@ function splitFirstScript(output, entryFile, parts) {
   return { ...output, artifacts: [...out, ...rest] };
 }
 
-module.exports = { HINT, splitFirstScript };
+module.exports = { decodeMappings, HINT, splitFirstScript };

@@ -1,5 +1,5 @@
 import { SourceMap } from 'node:module';
-import { type ExportArtifact, HINT, splitFirstScript } from './split_first_script';
+import { decodeMappings, type ExportArtifact, HINT, splitFirstScript } from './split_first_script';
 
 const DIR = '_expo/static/js/web';
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -90,6 +90,30 @@ function output(withMap = true): { artifacts: ExportArtifact[] } {
 
 const scripts = (out: { artifacts: ExportArtifact[] }) =>
   out.artifacts.filter((a) => a.type === 'js' && !a.metadata.isAsync);
+
+describe('source map mappings', () => {
+  it.each<[string, number[][][]]>([
+    ['AAAA', [[[0, 0, 0, 0]]]],
+    ['D', [[[-1]]]],
+    ['gB', [[[16]]]],
+    ['hB', [[[-16]]]],
+    ['AAgBC', [[[0, 0, 16, 1]]]],
+    // Columns count from the segment before on the same line; the other fields across lines.
+    [
+      'AAAA,ECAA;;EAAEA',
+      [
+        [
+          [0, 0, 0, 0],
+          [2, 1, 0, 0],
+        ],
+        [],
+        [[2, 1, 0, 2, 0]],
+      ],
+    ],
+  ])('decodes %s', (mappings, lines) => {
+    expect(decodeMappings(mappings)).toEqual(lines);
+  });
+});
 
 describe('the first script in parts', () => {
   it('splits at module boundaries into hinted scripts that load in order, the last one running the app', () => {
