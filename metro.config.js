@@ -24,6 +24,8 @@ config.serializer.customSerializer = async (entryPoint, preModules, graph, optio
   const parsed = typeof output === 'string' ? JSON.parse(output) : output;
   if (!Array.isArray(parsed?.artifacts)) return output;
   const split = splitFirstScript(parsed, path.relative(__dirname, entryPoint), FIRST_SCRIPT_PARTS);
+  // Still a working build, only a slower start: said, so it does not go unnoticed.
+  if (split === parsed) console.warn('metro.config.js: the entry script was not found; it is not split');
   return typeof output === 'string' ? JSON.stringify(split) : split;
 };
 

@@ -108,11 +108,8 @@ export function LongList<T>({
   // `y` is the distance scrolled from the list's start, its bottom when inverted.
   const geometry = useRef({ y: 0, viewport: 0, content: 0 });
   const pending = useRef<(() => void) | null>(null);
-  // The drawn rows' mean height, from the content they make up; a guess before any was drawn.
-  const meanRow = () => {
-    const { content } = geometry.current;
-    return shownNow.current > 0 && content > 0 ? content / shownNow.current : ROW_GUESS;
-  };
+  // The drawn rows' mean height, from the content they make up.
+  const meanRow = () => meanHeight(geometry.current.content, shownNow.current);
   const blocks = useRef(NO_BLOCKS);
   const guessed = useRef(new Map<number, { rows: number; px: number }>());
   const sign = inverted ? -1 : 1;
@@ -343,8 +340,12 @@ function upsideDown(style: StyleProp<ViewStyle>): ViewStyle {
  * of the `drawn` rows (`drawnPx` high together), at least one.
  */
 export function rowsToFill(emptyPx: number, drawnPx: number, drawn: number): number {
-  const mean = drawn > 0 && drawnPx > 0 ? drawnPx / drawn : ROW_GUESS;
-  return Math.max(1, Math.ceil(emptyPx / mean));
+  return Math.max(1, Math.ceil(emptyPx / meanHeight(drawnPx, drawn)));
+}
+
+/** The mean height of `rows` rows `px` high together; the guess before any was drawn. */
+function meanHeight(px: number, rows: number): number {
+  return rows > 0 && px > 0 ? px / rows : ROW_GUESS;
 }
 
 function scrollableNode(view: ScrollView | null): HTMLElement | null {
